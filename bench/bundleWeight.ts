@@ -1,0 +1,69 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { kb, printTable } from './table';
+
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  css?: string[];
+}
+
+export interface Weight {
+  raw: number;
+  gzip: number;
+}
+
+function weigh(file: string): Weight {
+  const bytes = fs.readFileSync(file);
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+}
+
+const sum = (weights: Weight[]): Weight =>
+  weights.reduce((total, w) => ({ raw: total.raw + w.raw, gzip: total.gzip + w.gzip }), { raw: 0, gzip: 0 });
+
+/** The files the first load fetches: the entry's JS and CSS and everything it imports statically. */
+export function firstLoadFiles(dist: string): { js: string[]; css: string[] } {
+  const manifest: Record<string, ManifestChunk> = JSON.parse(
+    fs.readFileSync(path.join(dist, '.vite', 'manifest.json'), 'utf8'),
+  );
+  const js = new Set<string>();
+  const css = new Set<string>();
+  const visit = (key: string) => {
+    const chunk = manifest[key];
+    if (!chunk || js.has(chunk.file)) return;
+    if (chunk.file.endsWith('.js')) js.add(chunk.file);
+    else if (chunk.file.endsWith('.css')) css.add(chunk.file);
+    for (const sheet of chunk.css ?? []) css.add(sheet);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  return { js: [...js], css: [...css] };
+}
+
+function allFiles(dir: string, ext: string): string[] {
+  return fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((name) => name.endsWith(ext))
+    .map((name) => path.join(dir, name));
+}
+
+export function measureBundleWeight(dist: string) {
+  const first = firstLoadFiles(dist);
+  const html = weigh(path.join(dist, 'index.html'));
+  const js = sum(first.js.map((f) => weigh(path.join(dist, f))));
+  const css = sum(first.css.map((f) => weigh(path.join(dist, f))));
+  const allJs = sum(allFiles(path.join(dist, 'assets'), '.js').map(weigh));
+  return { html, js, css, firstLoad: sum([html, js, css]), allJs, jsFiles: first.js.length, cssFiles: first.css.length };
+}
+
+export function reportBundleWeight(dist: string): void {
+  const w = measureBundleWeight(dist);
+  printTable('Initial load weight (built page)', ['what', 'files', 'raw', 'gzip'], [
+    ['index.html', 1, kb(w.html.raw), kb(w.html.gzip)],
+    ['first-load JS', w.jsFiles, kb(w.js.raw), kb(w.js.gzip)],
+    ['first-load CSS', w.cssFiles, kb(w.css.raw), kb(w.css.gzip)],
+    ['first load, total', w.jsFiles + w.cssFiles + 1, kb(w.firstLoad.raw), kb(w.firstLoad.gzip)],
+    ['all JS shipped', '', kb(w.allJs.raw), kb(w.allJs.gzip)],
+  ]);
+}

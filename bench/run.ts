@@ -1,0 +1,8 @@
+// `npm run bench`: the performance dashboard, one table per figure.
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
+import { repoRoot } from '../e2e/support/server';
+import { reportBundleWeight } from './bundleWeight';
+
+execFileSync(process.execPath, [path.join(repoRoot, 'scripts', 'ensure-build.mjs')], { cwd: repoRoot, stdio: 'inherit' });
+reportBundleWeight(path.join(repoRoot, 'web', 'dist'));

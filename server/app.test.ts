@@ -1,0 +1,73 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app.js';
+
+function fakeBuild(): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-dist-'));
+  fs.mkdirSync(path.join(dir, 'assets'));
+  fs.writeFileSync(
+    path.join(dir, 'index.html'),
+    '<!doctype html><html><head><script type="module" src="/assets/index-Ab_9-xYz.js"></script></head><body><div id="app"></div></body></html>',
+  );
+  fs.writeFileSync(path.join(dir, 'assets', 'index-Ab_9-xYz.js'), 'console.log(1)');
+  return dir;
+}
+
+describe('page hosting', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildApp({ webDist: fakeBuild(), logLevel: 'silent' });
+  });
+  afterAll(() => app.close());
+
+  test('version answers the bundle name', async () => {
+    const res = await app.inject({ method: 'GET', url: '/api/version' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toEqual({ v: 'Ab_9-xYz' });
+  });
+
+  test.each(['/', '/sound', '/no-such-path', '/a/b/c?x=1'])('%s answers the page', async (url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toMatch(/text\/html/);
+    expect(res.body).toContain('<div id="app">');
+  });
+
+  test('files are served with a long cache lifetime when hashed', async () => {
+    const res = await app.inject({ method: 'GET', url: '/assets/index-Ab_9-xYz.js' });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toContain('immutable');
+  });
+
+  test.each(['/api/nothing', '/assets/missing.png', '/media/none.mp3'])('%s is a 404 with a message, not the page', async (url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toEqual({ error: expect.any(String) });
+  });
+
+  test('every answer carries the security headers', async () => {
+    const res = await app.inject({ method: 'GET', url: '/' });
+    expect(res.headers['x-content-type-options']).toBe('nosniff');
+    expect(res.headers['content-security-policy']).toContain("script-src 'self'");
+    expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'");
+    expect(res.headers['referrer-policy']).toBeDefined();
+  });
+
+  test('a bodiless request sent as JSON is answered', async () => {
+    const empty = await app.inject({ method: 'GET', url: '/api/version', headers: { 'content-type': 'application/json' }, payload: '' });
+    expect(empty.statusCode).toBe(200);
+  });
+});
+
+test('without a build the version is "dev" and no page is served', async () => {
+  const app = await buildApp({ webDist: null, logLevel: 'silent' });
+  try {
+    expect((await app.inject({ method: 'GET', url: '/api/version' })).json()).toEqual({ v: 'dev' });
+    expect((await app.inject({ method: 'GET', url: '/sound' })).statusCode).toBe(404);
+  } finally {
+    await app.close();
+  }
+});

@@ -1,0 +1,45 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { HttpError } from '../errors.js';
+
+const genericByStatus: Record<number, string> = {
+  400: '請求內容不正確。',
+  401: '請先登入。',
+  403: '你沒有權限進行這個操作。',
+  404: '找不到這個項目。',
+  405: '不支援這個操作。',
+  406: '無法提供這種格式的內容。',
+  408: '請求逾時，請再試一次。',
+  413: '內容太大。',
+  415: '不支援的內容格式。',
+  429: '請求太頻繁，請稍後再試。',
+};
+const serverFailure = '伺服器發生錯誤，請稍後再試。';
+
+function validationMessage(error: FastifyError): string {
+  const first = error.validation?.[0];
+  const field = first?.instancePath?.replace(/^\//, '').replace(/\//g, '.') ||
+    (first?.params && 'missingProperty' in first.params ? String(first.params.missingProperty) : '') ||
+    (first?.params && 'additionalProperty' in first.params ? String(first.params.additionalProperty) : '');
+  return field ? `請求內容不正確：${field}` : genericByStatus[400];
+}
+
+/** 4xx answers carry a message for the user; 5xx answers a generic text and the detail goes to the log. */
+export function installErrorHandler(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError) {
+      reply.headers(error.headers).code(error.statusCode).send({ error: error.message });
+      return;
+    }
+    if (error.validation) {
+      reply.code(400).send({ error: validationMessage(error) });
+      return;
+    }
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      reply.code(status).send({ error: serverFailure });
+      return;
+    }
+    reply.code(status).send({ error: genericByStatus[status] ?? genericByStatus[400] });
+  });
+}

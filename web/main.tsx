@@ -1,0 +1,4 @@
+import { render } from 'preact';
+import { AppRoot } from './app/AppRoot';
+
+render(<AppRoot />, document.getElementById('app')!);
