@@ -1,14 +1,26 @@
 import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { chromiumInstallHint, findChromium } from './support/chromium';
 import { repoRoot, startServer } from './support/server';
 
-/** Builds the page, then starts the real service with a fresh data folder for the whole run. */
+/**
+ * Builds the page into a folder of this run's own (so runs side by side never share a build),
+ * then starts the real service on it with a fresh data folder.
+ */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!findChromium()) throw new Error(chromiumInstallHint);
-  execFileSync(process.execPath, [path.join(repoRoot, 'scripts', 'ensure-build.mjs')], { cwd: repoRoot, stdio: 'inherit' });
-  const server = await startServer();
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-e2e-dist-'));
+  execFileSync(process.execPath, [path.join(repoRoot, 'scripts', 'ensure-build.mjs'), '--out', dist], {
+    cwd: repoRoot,
+    stdio: 'inherit',
+  });
+  const server = await startServer({ WEB_DIST: dist });
   // Workers start after this and inherit the address.
   process.env.KAV_BASE_URL = server.url;
-  return () => server.stop();
+  return async () => {
+    await server.stop();
+    fs.rmSync(dist, { recursive: true, force: true });
+  };
 }

@@ -30,25 +30,31 @@ function sourceStamp() {
   return hash.digest('hex');
 }
 
+/** Builds the page into `outDir` (web/dist when not given). */
+export function buildPage({ outDir = dist, quiet = false } = {}) {
+  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
+  const args = [vite, 'build', '--outDir', path.resolve(outDir), ...(quiet ? ['--logLevel', 'warn'] : [])];
+  const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('The page failed to build');
+}
+
 export function ensureBuild({ quiet = false } = {}) {
   const stamp = sourceStamp();
   const current = fs.existsSync(stampFile) && fs.readFileSync(stampFile, 'utf8') === stamp;
   if (current && fs.existsSync(path.join(dist, 'index.html'))) return false;
   if (!quiet) console.log('Building the page…');
-  const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const result = spawnSync(process.execPath, [vite, 'build', ...(quiet ? ['--logLevel', 'warn'] : [])], {
-    cwd: root,
-    stdio: 'inherit',
-  });
-  if (result.status !== 0) throw new Error('The page failed to build');
+  buildPage({ quiet });
   fs.mkdirSync(path.dirname(stampFile), { recursive: true });
   fs.writeFileSync(stampFile, stamp);
   return true;
 }
 
+// `node scripts/ensure-build.mjs [--out DIR]`: with --out, always build into DIR.
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
-    ensureBuild();
+    const out = process.argv.indexOf('--out');
+    if (out > 0) buildPage({ outDir: process.argv[out + 1], quiet: true });
+    else ensureBuild();
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
     process.exit(1);
