@@ -1,0 +1,86 @@
+import { readStored, storedKeys, writeStored } from './storedKeys';
+
+/** A failed server call: `message` is shown to the user as it stands. */
+export class ApiError extends Error {
+  readonly status: number;
+
+  constructor(message: string, status: number) {
+    super(message);
+    this.name = 'ApiError';
+    this.status = status;
+  }
+}
+
+export type ApiMethod = 'GET' | 'POST' | 'PATCH' | 'PUT' | 'DELETE';
+
+export interface ApiRequestOptions {
+  method?: ApiMethod;
+  /** Any JSON value; no body is sent when it is left out. */
+  body?: unknown;
+}
+
+export function readToken(): string | null {
+  return readStored(storedKeys.token);
+}
+
+/** An empty value removes the stored token rather than storing empty text. */
+export function storeToken(token: string | null | undefined): void {
+  writeStored(storedKeys.token, token || null);
+}
+
+/** Usernames travel percent-encoded as one path segment; ids go as they are. */
+export const usernameSegment = (username: string): string => encodeURIComponent(username);
+
+function authorization(): Record<string, string> {
+  const token = readToken();
+  return token ? { Authorization: `Bearer ${token}` } : {};
+}
+
+async function readJson(response: Response): Promise<unknown> {
+  try {
+    return await response.json();
+  } catch {
+    return null;
+  }
+}
+
+function errorText(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null) return null;
+  const { error } = body as { error?: unknown };
+  return typeof error === 'string' && error !== '' ? error : null;
+}
+
+/**
+ * JSON in, JSON out, against "/api{path}". `T` describes a successful answer; an empty or non-JSON
+ * 2xx body arrives as null. Fails with an ApiError carrying the server's `error` text, else
+ * "API {status}"; a network failure fails with the platform's own error.
+ */
+export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
+  const response = await fetch(`/api${path}`, {
+    method: options.method ?? 'GET',
+    headers: { 'Content-Type': 'application/json', ...authorization() },
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  const body = await readJson(response);
+  if (!response.ok) throw new ApiError(errorText(body) ?? `API ${response.status}`, response.status);
+  return body as T;
+}
+
+/** For background writes whose local effect is already applied: any failure gives null. */
+export async function apiRequestQuiet<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T | null> {
+  try {
+    return await apiRequest<T>(path, options);
+  } catch {
+    return null;
+  }
+}
+
+/** One file as the multipart part `file`; the platform sets the content type and its boundary. */
+export async function uploadFile<T = { url: string }>(file: Blob): Promise<T> {
+  const form = new FormData();
+  form.append('file', file);
+  const response = await fetch('/api/upload', { method: 'POST', headers: authorization(), body: form });
+  const body = await readJson(response);
+  if (!response.ok) throw new Error(errorText(body) ?? `上傳失敗(${response.status})`);
+  return body as T;
+}

@@ -1,0 +1,15 @@
+import { expect, test } from 'vitest';
+import { releaseTypeTag, releaseTypes } from './releaseTypes';
+
+test('release types keep the form order', () => {
+  expect(releaseTypes).toEqual(['single', 'album', 'ep', 'mv', 'lyric', 'bts', 'universe_update', 'journal', 'live', 'premiere']);
+});
+
+test.each([
+  ['audio', 'single', '♪ SINGLE'],
+  ['video', 'lyric', 'LYRICS VIDEO'],
+  ['text', 'universe_update', 'UNIVERSE UPDATE'],
+  ['audio', 'mixtape', '♪ mixtape'],
+] as const)('a %s work of type %s shows %j', (kind, rtype, tag) => {
+  expect(releaseTypeTag({ kind, rtype })).toBe(tag);
+});
