@@ -1,0 +1,69 @@
+import { describe, expect, test } from 'vitest';
+import { parseFeed } from './parseFeed.js';
+
+const feedUrl = 'https://news.test/rss/latest.xml';
+
+describe('RSS', () => {
+  const rss = `<?xml version="1.0" encoding="UTF-8"?>
+    <rss version="2.0" xmlns:dc="http://purl.org/dc/elements/1.1/"><channel>
+      <title>即時 &amp; 焦點</title><link>https://news.test/</link>
+      <item><title>&lt;b&gt;颱風&lt;/b&gt; 明日&amp;nbsp;停班</title><link>https://news.test/a?x=1&amp;y=2</link>
+        <pubDate>Sat, 03 May 2025 10:00:00 +0800</pubDate></item>
+      <item><title><![CDATA[<a href="https://evil.test">點我</a>]]></title><link>javascript:alert(document.cookie)</link></item>
+      <item><title>資料連結</title><link> data:text/html,&lt;script&gt;alert(1)&lt;/script&gt;</link></item>
+      <item><title>站內連結</title><link>/story/7</link><dc:date>2025-05-03T09:00:00Z</dc:date></item>
+      <item><title>只有 guid</title><guid>https://news.test/g/1</guid></item>
+      <item><title>guid 不是網址</title><guid isPermaLink="false">https://news.test/g/2</guid></item>
+      <item><title>   </title><link>https://news.test/empty</link></item>
+      <item><title>轉載</title><link>https://news.test/b</link><source url="https://paper.test/rss">聯合&amp;報</source>
+        <pubDate>not a date</pubDate></item>
+    </channel></rss>`;
+
+  test('reads headlines as plain text with http(s) links and times', () => {
+    expect(parseFeed(rss, feedUrl)).toEqual({
+      title: '即時 & 焦點',
+      entries: [
+        { t: '颱風 明日 停班', link: 'https://news.test/a?x=1&y=2', ts: Date.parse('2025-05-03T02:00:00Z') },
+        { t: '站內連結', link: 'https://news.test/story/7', ts: Date.parse('2025-05-03T09:00:00Z') },
+        { t: '只有 guid', link: 'https://news.test/g/1' },
+        { t: '轉載', link: 'https://news.test/b', src: '聯合&報' },
+      ],
+    });
+  });
+
+  test('RSS 1.0 (RDF) items stand beside the channel', () => {
+    const rdf = `<rdf:RDF xmlns:rdf="http://www.w3.org/1999/02/22-rdf-syntax-ns#" xmlns="http://purl.org/rss/1.0/">
+      <channel><title>RDF 新聞</title></channel>
+      <item><title>一則</title><link>http://rdf.test/1</link></item></rdf:RDF>`;
+    expect(parseFeed(rdf, feedUrl)).toEqual({ title: 'RDF 新聞', entries: [{ t: '一則', link: 'http://rdf.test/1' }] });
+  });
+});
+
+test('Atom: the alternate link, titles of every type, the original source', () => {
+  const atom = `<?xml version="1.0" encoding="utf-8"?>
+    <feed xmlns="http://www.w3.org/2005/Atom"><title type="text">World Wire</title>
+      <entry><title type="html">&lt;em&gt;Markets&lt;/em&gt; &amp;amp; rates</title>
+        <link rel="self" href="https://wire.test/self/1"/><link rel="alternate" type="text/html" href="https://wire.test/1"/>
+        <updated>2025-05-03T08:00:00Z</updated><published>2025-05-03T07:00:00Z</published></entry>
+      <entry><title type="xhtml"><div xmlns="http://www.w3.org/1999/xhtml">Peace <b>talks</b> resume</div></title>
+        <link href="/2"/><updated>2025-05-03T06:00:00Z</updated>
+        <source><title>Daily &amp; Post</title></source></entry>
+      <entry><title>Script link</title><link href="javascript:alert(1)"/></entry>
+      <entry><title>No link</title></entry>
+    </feed>`;
+  expect(parseFeed(atom, 'https://wire.test/feeds/world.atom')).toEqual({
+    title: 'World Wire',
+    entries: [
+      { t: 'Markets & rates', link: 'https://wire.test/1', ts: Date.parse('2025-05-03T07:00:00Z') },
+      { t: 'Peace talks resume', link: 'https://wire.test/2', ts: Date.parse('2025-05-03T06:00:00Z'), src: 'Daily & Post' },
+    ],
+  });
+});
+
+test.each([
+  ['an HTML page', '<!doctype html><html><body><p>Not here</p></body></html>'],
+  ['plain text', 'Service Unavailable'],
+  ['JSON', '{"items":[]}'],
+])('%s is not a feed', (_name, body) => {
+  expect(() => parseFeed(body, feedUrl)).toThrow(/not an RSS or Atom feed/);
+});

@@ -1,0 +1,24 @@
+import { expect, test } from 'vitest';
+import { readNewsSettings } from './settings.js';
+
+test('no feeds unless set; lists split on spaces, commas and new lines', () => {
+  expect(readNewsSettings({})).toEqual({ feeds: { taiwan: [], world: [], sports: [] }, timeoutMs: 5000 });
+  expect(
+    readNewsSettings({
+      NEWS_FEEDS_TAIWAN: ' https://a.test/rss , http://b.test/feed?x=1\nhttps://c.test/atom ',
+      NEWS_FEEDS_SPORTS: 'https://s.test/rss',
+      NEWS_TIMEOUT_MS: '2500',
+    }),
+  ).toEqual({
+    feeds: { taiwan: ['https://a.test/rss', 'http://b.test/feed?x=1', 'https://c.test/atom'], world: [], sports: ['https://s.test/rss'] },
+    timeoutMs: 2500,
+  });
+});
+
+test.each([
+  [{ NEWS_FEEDS_WORLD: 'file:///etc/passwd' }, /NEWS_FEEDS_WORLD/],
+  [{ NEWS_FEEDS_TAIWAN: 'news.test/rss' }, /NEWS_FEEDS_TAIWAN/],
+  [{ NEWS_TIMEOUT_MS: 'soon' }, /NEWS_TIMEOUT_MS/],
+])('refuses %o at start', (env, message) => {
+  expect(() => readNewsSettings(env)).toThrow(message);
+});
