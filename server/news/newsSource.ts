@@ -6,8 +6,8 @@ import { newsCategories, type NewsAnswer, type NewsCategory, type NewsItem } fro
 import { parseFeed } from './parseFeed.js';
 import type { NewsSettings } from './settings.js';
 
-export const newsLifetimeMs = 15 * 60 * 1000;
-export const itemsPerCategory = 10;
+const newsLifetimeMs = 15 * 60 * 1000;
+const itemsPerCategory = 10;
 
 const feedTypes = 'application/rss+xml, application/atom+xml, application/rdf+xml, application/xml;q=0.9, text/xml;q=0.9, */*;q=0.5';
 

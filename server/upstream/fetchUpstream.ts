@@ -1,6 +1,6 @@
-/** The slice of `fetch` the outside-service clients use; tests and callers may hand in their own. */
 import { addressForLog } from './httpAddress.js';
 
+/** The slice of `fetch` the outside-service clients use; tests and callers may hand in their own. */
 export type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
 /** An outside service did not give a usable answer: no connection, a non-2xx status, a time-out or a body we cannot read. */

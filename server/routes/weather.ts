@@ -1,0 +1,67 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { HttpError } from '../errors.js';
+import { UpstreamError, type FetchLike } from '../upstream/fetchUpstream.js';
+import type { WeatherSettings } from '../weather/settings.js';
+import { createWeatherSource } from '../weather/weatherSource.js';
+
+export interface WeatherRouteOptions {
+  settings: WeatherSettings;
+  fetch?: FetchLike;
+  /** Clock of the cache; tests hand in their own. */
+  now?: () => number;
+}
+
+const weatherUnavailable = '氣象資料暫時無法取得，請稍後再試。';
+
+const number = { type: 'number' } as const;
+const text = { type: 'string' } as const;
+
+const weatherBrief = {
+  type: 'object',
+  required: ['station', 'alerts', 'aqi', 'fc'],
+  properties: {
+    wx: text,
+    temp: number,
+    precip: number,
+    gust: number,
+    humidity: number,
+    pop: number,
+    station: text,
+    alerts: { type: 'array', items: text },
+    aqi: {
+      type: 'object',
+      required: ['site'],
+      properties: { aqi: number, status: text, pm25: number, pm10: number, site: text },
+    },
+    fc: {
+      type: 'array',
+      items: {
+        type: 'object',
+        required: ['start'],
+        properties: { start: text, wx: text, min: number, max: number, pop: number },
+      },
+    },
+  },
+} as const;
+
+export const weatherRoutes: FastifyPluginAsync<WeatherRouteOptions> = async (app, options) => {
+  const latestBrief = createWeatherSource({
+    settings: options.settings,
+    fetch: options.fetch ?? fetch,
+    now: options.now ?? Date.now,
+  });
+
+  app.get(
+    '/weather-brief',
+    { config: { access: 'public' }, schema: { response: { 200: weatherBrief } } },
+    async (request) => {
+      try {
+        return await latestBrief();
+      } catch (error) {
+        if (!(error instanceof UpstreamError)) throw error;
+        request.log.warn({ reason: error.message }, 'weather services unavailable');
+        throw new HttpError(503, weatherUnavailable);
+      }
+    },
+  );
+};
