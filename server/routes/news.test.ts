@@ -97,7 +97,7 @@ describe('a feed that fails leaves its share empty and the rest answers', () => 
   ])('a feed that %s', async (_name, handler) => {
     const broken = await upstream(handler);
     const good = await upstream(xml(worldAtom));
-    const app = await newsApp({ taiwan: [`${broken.url}/feed`], world: [`${good.url}/atom`] }, { now: 0 }, 200);
+    const app = await newsApp({ taiwan: [`${broken.url}/feed`], world: [`${good.url}/atom`] }, { now: 0 }, 500);
     const news = await getNews(app);
     expect(news.taiwan).toEqual([]);
     expect(news.world).toHaveLength(1);

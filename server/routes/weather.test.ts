@@ -62,7 +62,7 @@ afterEach(async () => {
   await upstream.close();
 });
 
-async function weatherApp(clock = { now: 0 }): Promise<FastifyInstance> {
+async function weatherApp(clock = { now: 0 }, timeoutMs = 5000): Promise<FastifyInstance> {
   const settings: WeatherSettings = {
     forecastUrl: `${upstream.url}/v1/forecast?apikey=k1`,
     airQualityUrl: `${upstream.url}/v1/air-quality`,
@@ -70,7 +70,7 @@ async function weatherApp(clock = { now: 0 }): Promise<FastifyInstance> {
     longitude: 121.5149,
     station: '臺北',
     aqiSite: '中山',
-    timeoutMs: 200,
+    timeoutMs,
   };
   const app = Fastify();
   requireAccessPolicies(app);
@@ -154,7 +154,8 @@ describe('a service that fails or answers nonsense gives 503 with a message', ()
     ['the air quality has no current block', { air: json({ hourly: {} }) }],
   ])('%s', async (_name, failure) => {
     Object.assign(answers, failure);
-    const res = await getBrief(await weatherApp());
+    // Short enough for the silent services to be given up on soon, long enough for the healthy one.
+    const res = await getBrief(await weatherApp({ now: 0 }, 500));
     expect(res.statusCode).toBe(503);
     expect(res.json()).toEqual({ error: expect.stringMatching(/氣象/) });
   });
