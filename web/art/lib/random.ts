@@ -1,0 +1,14 @@
+/** A small seeded generator (mulberry32), so every render draws the same stars and craters. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** A number between low and high drawn from the generator. */
+export const between = (random: () => number, low: number, high: number) => low + (high - low) * random();

@@ -1,0 +1,28 @@
+// `npm run art`: draws every picture the app shows into web/public.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { labelFontFiles } from './lib/fonts';
+import { maxPictureBytes, writePicture, type Picture, type Written } from './lib/output';
+import { brandPictures } from './pictures/brand';
+import { entryPictures } from './pictures/entry';
+import { playerIconPictures } from './pictures/playerIcons';
+
+const publicDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public');
+
+const everyPicture = (): Picture[] => [...entryPictures(), ...brandPictures(), ...playerIconPictures()];
+
+async function main() {
+  const only = process.argv.slice(2);
+  const fontFiles = labelFontFiles();
+  const pictures = everyPicture().filter((p) => only.length === 0 || only.some((part) => p.file.includes(part)));
+  const written: Written[] = [];
+  for (const picture of pictures) written.push(...(await writePicture(publicDir, picture, fontFiles)));
+  for (const w of written) console.log(`${(w.bytes / 1024).toFixed(1).padStart(7)} KB  ${w.file}`);
+  const tooLarge = written.filter((w) => w.bytes > maxPictureBytes);
+  if (tooLarge.length) {
+    console.error(`Over ${maxPictureBytes / 1024} KB: ${tooLarge.map((w) => w.file).join(', ')}`);
+    process.exit(1);
+  }
+}
+
+await main();
