@@ -1,18 +1,21 @@
 // `npm run art`: draws every picture the app shows into web/public.
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { writeFontFaces } from './fontFaces';
 import { labelFontFiles } from './lib/fonts';
 import { maxPictureBytes, writePicture, type Picture, type Written } from './lib/output';
 import { brandPictures } from './pictures/brand';
 import { entryPictures } from './pictures/entry';
 import { playerIconPictures } from './pictures/playerIcons';
 
-const publicDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', 'public');
+const webDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const publicDir = path.join(webDir, 'public');
 
 const everyPicture = (): Picture[] => [...entryPictures(), ...brandPictures(), ...playerIconPictures()];
 
 async function main() {
   const only = process.argv.slice(2);
+  if (only.length === 0) for (const file of writeFontFaces(path.join(webDir, 'styles', 'fonts'))) console.log(`fonts    ${path.relative(webDir, file)}`);
   const fontFiles = labelFontFiles();
   const pictures = everyPicture().filter((p) => only.length === 0 || only.some((part) => p.file.includes(part)));
   const written: Written[] = [];
