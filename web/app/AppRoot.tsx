@@ -1,9 +1,115 @@
-/** The one component the page mounts; it grows into the owner of all shared state. */
+import { Fragment } from 'preact';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { AuthSplash } from '../account/AuthSplash';
+import { SignInGate } from '../account/SignInGate';
+import { useSession } from '../account/useSession';
+import { AppFrame } from './AppFrame';
+import { installRailScrolling } from './appearance/installRailScrolling';
+import { useAppearance } from './appearance/useAppearance';
+import { EntryGateway } from './EntryGateway';
+import { MenuDrawer } from './MenuDrawer';
+import { PreviewEndedPanel } from './PreviewEndedPanel';
+import { renderCurrentView, type ViewContext } from './renderCurrentView';
+import { TabBar } from './TabBar';
+import { TopBar } from './TopBar';
+import { useTrackView } from './trackView';
+import { UpdateBanner } from './UpdateBanner';
+import { useAppData } from './useAppData';
+import { useLibraryState } from './useLibraryState';
+import { useNavigation } from './useNavigation';
+import { usePreviewVideoWatch } from './usePreviewVideoWatch';
+import { useStableCallback } from './useStableCallback';
+import { useVersionCheck } from './versionCheck';
+import { useViewBindings } from './useViewBindings';
+import { screenIdentity, type ViewKey } from './viewEntry';
+
+/**
+ * The one component the page mounts. It owns the shared state through one hook per concern and
+ * decides what fills the window: the sign-in gate (or the splash while a stored sign-in is
+ * checked), the entry gateway, or the app frame.
+ */
 export function AppRoot() {
+  const stageRef = useRef<HTMLElement | null>(null);
+  const appearance = useAppearance();
+  useEffect(() => installRailScrolling(), []);
+
+  // Read at call time: the catalogue is composed below.
+  const knowsCreator = useStableCallback((name: string) => Object.hasOwn(data.catalogue.creators, name));
+  const nav = useNavigation({ stageRef, knowsCreator });
+  const session = useSession({ onPassGate: nav.landOnGateway, onLoggedOut: () => nav.switchTab('me') });
+  const library = useLibraryState(session.user);
+  const data = useAppData(session.user, library, nav.pushView);
+  const bindings = useViewBindings(nav);
+  const updateAvailable = useVersionCheck();
+  useTrackView(nav.top.view);
+
+  const [previewEnded, setPreviewEnded] = useState(false);
+  usePreviewVideoWatch(!session.user, () => setPreviewEnded(true));
+
+  const join = useStableCallback(() => session.setGuestMode(false));
+  const joinFromPreview = useStableCallback(() => {
+    setPreviewEnded(false);
+    session.setGuestMode(false);
+  });
+  const dismissPreview = useStableCallback(() => setPreviewEnded(false));
+  const openMenu = useStableCallback(() => nav.setDrawerOpen(true));
+  const closeMenu = useStableCallback(() => nav.setDrawerOpen(false));
+  const pushViewKey = useStableCallback((view: ViewKey) => nav.pushView({ view }));
+  const { desktopMode, onToggleDesktop } = appearance;
+  const layoutToggle = useMemo(() => ({ desktopMode, onToggle: onToggleDesktop }), [desktopMode, onToggleDesktop]);
+
+  if (!session.user && !session.guestMode) {
+    return session.authChecked ? <SignInGate onAuthed={session.onGateAuthed} onGuest={session.onGuest} /> : <AuthSplash />;
+  }
+
+  const banner = updateAvailable && <UpdateBanner />;
+  if (nav.gatewayVisible) {
+    return (
+      <>
+        {banner}
+        <EntryGateway onEnter={nav.enterFromGateway} />
+      </>
+    );
+  }
+
+  const context: ViewContext = { session, nav, data, library, bindings };
+  const { top, stack } = nav;
   return (
-    <main class="app-root">
-      <h1>KAV</h1>
-      <p>VALDROSSA · AI CREATOR PLATFORM · ZRL</p>
-    </main>
+    <>
+      {banner}
+      <AppFrame
+        stageRef={stageRef}
+        topBar={
+          <TopBar
+            canGoBack={stack.length > 1}
+            onBack={nav.goBack}
+            onOpenMenu={openMenu}
+            layoutToggle={layoutToggle}
+            signedIn={session.user !== null}
+            hasUnseen={data.notifications.unseenCount > 0}
+            onOpenNotifications={data.notifications.openNotifications}
+            onJoin={join}
+          />
+        }
+        tabBar={<TabBar currentView={top.view} onSelect={nav.switchTab} />}
+        overlays={{
+          menuDrawer: nav.drawerOpen && (
+            <MenuDrawer
+              user={session.user}
+              currentView={top.view}
+              onClose={closeMenu}
+              onSwitchTab={nav.switchTab}
+              onPushView={pushViewKey}
+              onShowGateway={nav.showGateway}
+              onLogout={session.logout}
+              onJoin={join}
+            />
+          ),
+          previewEnded: previewEnded && <PreviewEndedPanel onJoin={joinFromPreview} onDismiss={dismissPreview} />,
+        }}
+      >
+        <Fragment key={screenIdentity(top, stack.length)}>{renderCurrentView(top, context)}</Fragment>
+      </AppFrame>
+    </>
   );
 }

@@ -191,3 +191,20 @@ export interface Alarm {
   on: boolean;
   lastFired: string | null;
 }
+
+/** The fields the work editor saves. */
+export interface WorkEdit {
+  t: string;
+  cap: string;
+  model: string;
+  workflow: string[];
+  artist: string | null;
+  universe: string | null;
+  voice: string | null;
+  language: string | null;
+  genre: string | null;
+  tags: string[];
+  cover: string;
+  rights: string;
+  license: string;
+}

@@ -1,0 +1,125 @@
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { afterEach, beforeEach, expect, test } from 'vitest';
+import { aUser, installFakeApi, type FakeApi } from '../model/testKit';
+import { AppRoot } from './AppRoot';
+
+let api: FakeApi;
+beforeEach(() => {
+  api = installFakeApi();
+});
+afterEach(() => {
+  cleanup();
+  api.restore();
+  localStorage.clear();
+  sessionStorage.clear();
+  window.history.replaceState({}, '', '/');
+});
+
+const openAt = (path: string) => {
+  window.history.replaceState({}, '', path);
+  return render(<AppRoot />);
+};
+const gateShown = () => screen.queryByRole('button', { name: /先逛逛/ }) !== null;
+
+test('a first visit shows the gate and nothing of the app', () => {
+  openAt('/sound');
+  expect(gateShown()).toBe(true);
+  expect(screen.queryByRole('navigation', { name: '主選單' })).toBeNull();
+});
+
+test('a stored token the server refuses shows the splash, is removed, and the gate follows', async () => {
+  localStorage.setItem('kav_token', 'stale');
+  const release = api.hold('GET /auth/me', { status: 401, body: { error: '請重新登入' } });
+  openAt('/profile');
+  expect(screen.getByRole('status', { name: '載入中' })).toBeTruthy();
+  release();
+  await waitFor(() => expect(gateShown()).toBe(true));
+  expect(localStorage.getItem('kav_token')).toBeNull();
+  expect(api.callsTo('GET /auth/me')[0].headers.authorization).toBe('Bearer stale');
+});
+
+test('a valid stored token opens the mapped tab directly', async () => {
+  localStorage.setItem('kav_token', 'good');
+  api.on('GET /auth/me', { body: { user: aUser({ creatorName: 'Ada' }) } });
+  openAt('/sound');
+  await waitFor(() => expect(screen.getByRole('button', { name: '通知' })).toBeTruthy());
+  expect(screen.getByText(/Ada/)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Selvin' }).getAttribute('aria-current')).toBe('page');
+});
+
+test('a guest tab that reloads stays a guest; at "/" it lands on the gateway', () => {
+  sessionStorage.setItem('kav_guest', '1');
+  openAt('/');
+  expect(screen.getByRole('button', { name: '進入 KAV Nimbra 社群媒體平台' })).toBeTruthy();
+});
+
+test('a guest who signed in through the profile tab and logs out stays a guest there', async () => {
+  sessionStorage.setItem('kav_guest', '1');
+  api.on('POST /auth/login', { body: { token: 'tok', user: aUser({ username: 'ada', creatorName: 'Ada' }) } });
+  openAt('/profile');
+  fireEvent.input(screen.getByLabelText('帳號 USERNAME'), { target: { value: 'ada' } });
+  fireEvent.input(screen.getByLabelText('密碼 PASSWORD'), { target: { value: 'secret1' } });
+  fireEvent.click(screen.getByRole('button', { name: '登入' }));
+  await waitFor(() => expect(screen.getByRole('button', { name: '通知' })).toBeTruthy());
+
+  fireEvent.click(screen.getByRole('button', { name: '開啟選單' }));
+  fireEvent.click(screen.getByRole('button', { name: 'Log out 登出' }));
+  expect(localStorage.getItem('kav_token')).toBeNull();
+  expect(screen.getByRole('heading', { name: 'Account' })).toBeTruthy();
+  expect(screen.getByRole('button', { name: '註冊 / 登入' })).toBeTruthy();
+  expect(gateShown()).toBe(false);
+});
+
+test("a guest's video stops past 30 seconds and the preview panel opens; 繼續逛逛 closes it", () => {
+  sessionStorage.setItem('kav_guest', '1');
+  openAt('/vision');
+  const video = document.createElement('video');
+  let paused = false;
+  video.pause = () => {
+    paused = true;
+  };
+  Object.defineProperty(video, 'currentTime', { value: 30.5 });
+  screen.getByRole('main').append(video);
+  act(() => {
+    video.dispatchEvent(new Event('timeupdate'));
+  });
+  expect(paused).toBe(true);
+  expect(screen.getByRole('dialog', { name: '✦ 試聽 30 秒結束' })).toBeTruthy();
+  fireEvent.click(screen.getByRole('button', { name: '繼續逛逛' }));
+  expect(screen.queryByRole('dialog')).toBeNull();
+  expect(gateShown()).toBe(false);
+});
+
+test('the preview panel sends a guest to the gate', () => {
+  sessionStorage.setItem('kav_guest', '1');
+  openAt('/vision');
+  const video = document.createElement('video');
+  video.pause = () => {};
+  Object.defineProperty(video, 'currentTime', { value: 31 });
+  screen.getByRole('main').append(video);
+  act(() => {
+    video.dispatchEvent(new Event('timeupdate'));
+  });
+  fireEvent.click(screen.getByRole('button', { name: '前往註冊 / 登入' }));
+  expect(gateShown()).toBe(true);
+  expect(sessionStorage.getItem('kav_guest')).toBe('0');
+});
+
+test("a signed-in listener's video plays on past 30 seconds", async () => {
+  localStorage.setItem('kav_token', 'good');
+  api.on('GET /auth/me', { body: { user: aUser() } });
+  openAt('/vision');
+  await waitFor(() => expect(screen.getByRole('button', { name: '通知' })).toBeTruthy());
+  const video = document.createElement('video');
+  let paused = false;
+  video.pause = () => {
+    paused = true;
+  };
+  Object.defineProperty(video, 'currentTime', { value: 45 });
+  screen.getByRole('main').append(video);
+  act(() => {
+    video.dispatchEvent(new Event('timeupdate'));
+  });
+  expect(paused).toBe(false);
+  expect(screen.queryByRole('dialog')).toBeNull();
+});

@@ -1,0 +1,41 @@
+import type { FunctionComponent } from 'preact';
+import type { IconProps } from './LineIcon';
+import { CommunityIcon, DiscoverIcon, HomeIcon, MusicIcon, VideoIcon } from './lineIcons';
+import { memo } from './memo';
+import type { ViewKey } from './viewEntry';
+import './TabBar.css';
+
+export const tabBarItems: readonly { view: ViewKey; label: string; Icon: FunctionComponent<IconProps> }[] = [
+  { view: 'home', label: 'Home', Icon: HomeIcon },
+  { view: 'discover', label: 'Discover', Icon: DiscoverIcon },
+  { view: 'nimbra', label: 'Nimbra', Icon: CommunityIcon },
+  { view: 'sound', label: 'Selvin', Icon: MusicIcon },
+  { view: 'vision', label: 'Tavoro', Icon: VideoIcon },
+];
+
+export interface TabBarProps {
+  currentView: ViewKey;
+  /** Also for the current tab, which empties the stack down to it. */
+  onSelect: (view: ViewKey) => void;
+}
+
+function TabBarView({ currentView, onSelect }: TabBarProps) {
+  return (
+    <nav class="tab-bar" aria-label="主選單">
+      {tabBarItems.map(({ view, label, Icon }) => (
+        <button
+          key={view}
+          type="button"
+          class={`tab-bar__item tab-bar__item--${view}`}
+          aria-current={view === currentView ? 'page' : undefined}
+          onClick={() => onSelect(view)}
+        >
+          <Icon class="tab-bar__icon" />
+          <span class="tab-bar__label">{label}</span>
+        </button>
+      ))}
+    </nav>
+  );
+}
+
+export const TabBar = memo(TabBarView);

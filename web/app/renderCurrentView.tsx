@@ -1,0 +1,36 @@
+import type { VNode } from 'preact';
+import { AccountPanel } from '../account/AccountPanel';
+import type { Session } from '../account/useSession';
+import { PlatformHeader } from './PlatformHeader';
+import type { AppData } from './useAppData';
+import type { LibraryState } from './useLibraryState';
+import type { Navigation } from './useNavigation';
+import type { ViewBindings } from './useViewBindings';
+import type { ViewEntry, ViewKey } from './viewEntry';
+
+/** Everything the root can hand a screen: shared state, navigation and actions. */
+export interface ViewContext {
+  session: Session;
+  nav: Navigation;
+  data: AppData;
+  library: LibraryState;
+  bindings: ViewBindings;
+}
+
+type ViewRow = (entry: ViewEntry, context: ViewContext) => VNode | null;
+
+const platformView = (platform: 'sound' | 'vision'): ViewRow =>
+  function PlatformView(_entry, { session, bindings }) {
+    return <PlatformHeader platform={platform} name={session.user?.creatorName ?? null} onOpenEq={bindings.openEq} />;
+  };
+
+/** Which screen each view shows, with what. A view without a row shows nothing. */
+const viewTable: Partial<Record<ViewKey, ViewRow>> = {
+  sound: platformView('sound'),
+  vision: platformView('vision'),
+  me: (_entry, { session }) => (session.user ? null : <AccountPanel onAuthed={session.setUser} />),
+};
+
+export function renderCurrentView(entry: ViewEntry, context: ViewContext): VNode | null {
+  return viewTable[entry.view]?.(entry, context) ?? null;
+}

@@ -1,0 +1,42 @@
+import { useEffect } from 'preact/hooks';
+import { apiRequestQuiet } from '../model/apiClient';
+import type { User } from '../model/records';
+import { useCatalogue, type Catalogue } from './useCatalogue';
+import { useCommunityPosts, type CommunityPosts } from './useCommunityPosts';
+import type { LibraryState } from './useLibraryState';
+import { useNotifications, type Notifications } from './useNotifications';
+import { useStableCallback } from './useStableCallback';
+import { useStories, type Stories } from './useStories';
+import type { ViewEntry } from './viewEntry';
+
+export interface AppData {
+  catalogue: Catalogue;
+  community: CommunityPosts;
+  stories: Stories;
+  notifications: Notifications;
+  onToggleLike: (workId: string) => void;
+}
+
+/** The shared data the screens show, its loads and the actions on it. */
+export function useAppData(user: User | null, libraryState: LibraryState, pushView: (entry: ViewEntry) => void): AppData {
+  const stories = useStories();
+  const catalogue = useCatalogue(user);
+  const community = useCommunityPosts(user);
+  const notifications = useNotifications(user, pushView);
+  const { library, setLiked } = libraryState;
+
+  const { applyLikedIds } = catalogue;
+  useEffect(() => applyLikedIds(library.liked), [library.liked, applyLikedIds]);
+
+  const onToggleLike = useStableCallback((workId: string) => {
+    const work = catalogue.readWorks().find((candidate) => candidate.id === workId);
+    if (!work) return;
+    const on = !work.liked;
+    // Guests send it too; the server decides what to count.
+    apiRequestQuiet(`/works/${workId}/like`, { method: 'POST', body: { on } });
+    setLiked(workId, on);
+    catalogue.updateWork(workId, (old) => ({ liked: on, likes: old.likes + (on ? 1 : -1) }));
+  });
+
+  return { catalogue, community, stories, notifications, onToggleLike };
+}

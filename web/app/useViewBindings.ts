@@ -1,0 +1,18 @@
+import { useMemo } from 'preact/hooks';
+import type { Navigation } from './useNavigation';
+
+/**
+ * Navigation steps bound to their target, made once, so the memoised screens that receive them
+ * keep equal properties from one root render to the next.
+ */
+export function useViewBindings(nav: Navigation) {
+  const { pushView } = nav;
+  return useMemo(
+    () => ({
+      openEq: () => pushView({ view: 'eq' }),
+    }),
+    [pushView],
+  );
+}
+
+export type ViewBindings = ReturnType<typeof useViewBindings>;
