@@ -4,14 +4,18 @@ import { fileURLToPath } from 'node:url';
 import { writeFontFaces } from './fontFaces';
 import { labelFontFiles } from './lib/fonts';
 import { maxPictureBytes, writePicture, type Picture, type Written } from './lib/output';
+import { avatarPictures } from './pictures/avatars';
 import { brandPictures } from './pictures/brand';
 import { entryPictures } from './pictures/entry';
+import { keshPictures } from './pictures/kesh';
+import { menuIconPictures } from './pictures/menuIcons';
+import { planetPictures } from './pictures/planets';
 import { playerIconPictures } from './pictures/playerIcons';
 
 const webDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = path.join(webDir, 'public');
 
-const everyPicture = (): Picture[] => [...entryPictures(), ...brandPictures(), ...playerIconPictures()];
+const everyPicture = (): Picture[] => [...entryPictures(), ...brandPictures(), ...playerIconPictures(), ...menuIconPictures(), ...planetPictures(), ...avatarPictures(), ...keshPictures()];
 
 async function main() {
   const only = process.argv.slice(2);
