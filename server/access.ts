@@ -1,11 +1,28 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AuthService } from './accounts/authService.js';
+import { pendingMessage, suspendedMessage } from './accounts/authService.js';
+import { bearerToken } from './accounts/tokens.js';
+import { forbidden, unauthorized } from './errors.js';
+import type { AccountRow } from './wire/records.js';
 
-/** Who may call a route. Every API route names one; the service refuses to start otherwise. */
+/**
+ * Who may call a route. Every API route names one; the service refuses to start otherwise.
+ * - `public`: anyone; a valid token still tells who is asking.
+ * - `signedIn`: an approved account.
+ * - `creator`: an approved creator or an admin.
+ * - `admin`: an admin.
+ * - `ownerOrAdmin`: an approved account here; the service, which knows the owner, checks the rest.
+ */
 export type AccessPolicy = 'public' | 'signedIn' | 'creator' | 'admin' | 'ownerOrAdmin';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
     access?: AccessPolicy;
+  }
+  interface FastifyRequest {
+    /** The account of the request's bearer token, or null for a guest. */
+    account: AccountRow | null;
+    sessionId: string | null;
   }
 }
 
@@ -16,4 +33,36 @@ export function requireAccessPolicies(app: FastifyInstance): void {
       throw new Error(`Route ${String(route.method)} ${route.url} declares no access policy`);
     }
   });
+}
+
+/** Resolves the bearer token and holds each route to its policy: 401 without a valid sign-in, 403 without the right. */
+export function installAccessControl(app: FastifyInstance, auth: AuthService): void {
+  app.decorateRequest('account', null);
+  app.decorateRequest('sessionId', null);
+  app.addHook('onRequest', async (request) => {
+    const access = request.routeOptions.config?.access;
+    if (!access) return;
+    // Only the Authorization header counts: a token in a URL would end up in logs and histories.
+    const token = bearerToken(request.headers.authorization);
+    const signedIn = token ? await auth.authenticate(token) : null;
+    if (signedIn) {
+      request.account = signedIn.account;
+      request.sessionId = signedIn.sessionId;
+    }
+    if (access === 'public') return;
+    if (!signedIn) throw unauthorized(token ? '登入已過期，請重新登入。' : '請先登入。');
+    const { account } = signedIn;
+    if (account.status === 'pending') throw forbidden(pendingMessage);
+    if (account.status === 'rejected') throw forbidden(suspendedMessage);
+    if (access === 'creator' && account.role !== 'creator' && account.role !== 'admin') {
+      throw forbidden('發行作品需要已開通的創作者帳號。');
+    }
+    if (access === 'admin' && account.role !== 'admin') throw forbidden('只有管理員可以進行這個操作。');
+  });
+}
+
+/** The signed-in account of a route whose policy requires one. */
+export function accountOf(request: FastifyRequest): AccountRow {
+  if (!request.account) throw unauthorized();
+  return request.account;
 }

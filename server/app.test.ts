@@ -4,6 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
+import { testSettings } from './testing/testApp.js';
 
 function fakeBuild(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-dist-'));
@@ -18,10 +19,14 @@ function fakeBuild(): string {
 
 describe('page hosting', () => {
   let app: FastifyInstance;
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-app-'));
   beforeAll(async () => {
-    app = await buildApp({ webDist: fakeBuild(), logLevel: 'silent' });
+    app = await buildApp(testSettings(dataDir, { webDist: fakeBuild() }));
   });
-  afterAll(() => app.close());
+  afterAll(async () => {
+    await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+  });
 
   test('version answers the bundle name', async () => {
     const res = await app.inject({ method: 'GET', url: '/api/version' });
@@ -63,11 +68,13 @@ describe('page hosting', () => {
 });
 
 test('without a build the version is "dev" and no page is served', async () => {
-  const app = await buildApp({ webDist: null, logLevel: 'silent' });
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-app-'));
+  const app = await buildApp(testSettings(dataDir));
   try {
     expect((await app.inject({ method: 'GET', url: '/api/version' })).json()).toEqual({ v: 'dev' });
     expect((await app.inject({ method: 'GET', url: '/sound' })).statusCode).toBe(404);
   } finally {
     await app.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
   }
 });

@@ -1,17 +1,58 @@
+import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { requireAccessPolicies } from './access.js';
+import fastifyMultipart from '@fastify/multipart';
+import { installAccessControl, requireAccessPolicies } from './access.js';
+import { monotonicClock, type Clock } from './clock.js';
 import type { Settings } from './config.js';
+import { openDatabase } from './db/connection.js';
+import { migrateToLatest } from './db/migrate.js';
 import { installErrorHandler } from './plugins/errorHandler.js';
 import { installJsonBodyParser } from './plugins/jsonBody.js';
+import { installMedia } from './plugins/media.js';
 import { installSecurityHeaders } from './plugins/securityHeaders.js';
 import { installWebPage } from './plugins/webPage.js';
+import { authRoutes } from './routes/auth.js';
+import { followRoutes } from './routes/follows.js';
+import { libraryRoutes } from './routes/library.js';
+import { nimbraRoutes } from './routes/nimbra.js';
+import { multipartLimits, uploadRoutes } from './routes/upload.js';
 import { versionRoutes } from './routes/version.js';
+import { workRoutes } from './routes/works.js';
+import { buildRepositories, buildServices } from './services.js';
 import { readBundleName } from './webBuild.js';
 
-export type AppSettings = Pick<Settings, 'webDist' | 'logLevel'>;
+export type AppSettings = Pick<
+  Settings,
+  'webDist' | 'logLevel' | 'dataDir' | 'databaseUrl' | 'uploadLimits' | 'rateLimits' | 'trustProxy'
+>;
 
-/** Builds the whole service; tests build it too and talk to it through `inject()`. */
-export async function buildApp(settings: AppSettings): Promise<FastifyInstance> {
+export interface AppOptions {
+  /** The service's clock; tests move it to see tokens expire. */
+  now?: Clock;
+}
+
+/** The folders under the data folder that hold stored files. */
+export function mediaFolders(dataDir: string) {
+  return { media: path.join(dataDir, 'media'), uploading: path.join(dataDir, 'uploading') };
+}
+
+/** Trusts the nearest `hops` proxies, as a number means to proxy-addr. */
+const trustHops = (hops: number) => (_address: string, hop: number) => hop < hops;
+
+/**
+ * Builds the whole service on its database (migrated to the newest schema here);
+ * tests build it too, on a temporary SQLite file, and talk to it through `inject()`.
+ */
+export async function buildApp(settings: AppSettings, options: AppOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? monotonicClock();
+  const db = openDatabase(settings.databaseUrl);
+  try {
+    await migrateToLatest(db);
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+
   const app = Fastify({
     logger: settings.logLevel === 'silent' ? false : {
       level: settings.logLevel,
@@ -19,21 +60,42 @@ export async function buildApp(settings: AppSettings): Promise<FastifyInstance> 
       redact: ['req.headers.authorization'],
     },
     bodyLimit: 1024 * 1024,
-    trustProxy: false,
+    trustProxy: typeof settings.trustProxy === 'number' ? trustHops(settings.trustProxy) : settings.trustProxy,
+    // Unknown fields are refused, not dropped, and no type is guessed from another.
+    ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
   });
+  app.addHook('onClose', () => db.destroy());
+
+  const repos = buildRepositories(db);
+  const folders = mediaFolders(settings.dataDir);
+  const services = buildServices(repos, { rateLimits: settings.rateLimits, uploadLimits: settings.uploadLimits, folders, now });
+  services.uploads.clearUnfinished();
+  await repos.sessions.deleteExpired(now());
+  app.decorate('db', db);
+  app.decorate('repos', repos);
+  app.decorate('services', services);
 
   requireAccessPolicies(app);
   installErrorHandler(app);
   installJsonBodyParser(app);
   installSecurityHeaders(app);
+  installAccessControl(app, services.auth);
+  await app.register(fastifyMultipart, { limits: multipartLimits(settings.uploadLimits) });
 
   await app.register(
     async (api) => {
       await api.register(versionRoutes, { bundleName: readBundleName(settings.webDist) });
+      await api.register(authRoutes);
+      await api.register(workRoutes);
+      await api.register(nimbraRoutes);
+      await api.register(followRoutes);
+      await api.register(libraryRoutes);
+      await api.register(uploadRoutes, { limits: settings.uploadLimits });
     },
     { prefix: '/api' },
   );
 
+  await installMedia(app, folders.media);
   await installWebPage(app, settings.webDist);
   return app;
 }

@@ -1,16 +1,33 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readRateLimits, type RateLimits } from './rateLimits/settings.js';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export interface UploadLimits {
+  /** Largest picture, in bytes. */
+  image: number;
+  audio: number;
+  video: number;
+}
+
+/** Which proxies may speak for the client's address: none, a number of hops, or addresses and ranges. */
+export type TrustProxy = false | number | string;
 
 /** Every server setting, read once from the environment; the README lists each with its default. */
 export interface Settings {
   port: number;
   host: string;
   dataDir: string;
+  /** Where the database lives: a SQLite file by default. */
+  databaseUrl: string;
   /** Folder of the built page; null serves no page (the dev server owns it then). */
   webDist: string | null;
   logLevel: string;
+  uploadLimits: UploadLimits;
+  /** null switches every limit off (local test runs only). */
+  rateLimits: RateLimits | null;
+  trustProxy: TrustProxy;
 }
 
 function portFrom(value: string | undefined, fallback: number): number {
@@ -22,13 +39,49 @@ function portFrom(value: string | undefined, fallback: number): number {
   return port;
 }
 
+function megabytesFrom(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback * 1024 * 1024;
+  const mb = Number(value);
+  if (!Number.isFinite(mb) || mb <= 0) throw new Error(`${name} must be a positive number of megabytes, not "${value}"`);
+  return Math.floor(mb * 1024 * 1024);
+}
+
+function trustProxyFrom(value: string | undefined): TrustProxy {
+  const text = (value ?? '').trim();
+  if (text === '' || text === 'off') return false;
+  if (/^\d+$/.test(text)) return Number(text);
+  // Trusting every sender would let anyone forge X-Forwarded-For, so a proxy must be named.
+  if (text === 'on' || text === 'true') {
+    throw new Error('TRUST_PROXY must name the proxy (addresses, ranges such as 10.0.0.0/8, "loopback") or a hop count');
+  }
+  return text;
+}
+
+/** `sqlite:` URLs and plain paths are SQLite files; a relative path lies in the data folder. */
+function databaseUrlFrom(value: string | undefined, dataDir: string): string {
+  const text = (value ?? '').trim();
+  if (text === '') return `sqlite:${path.join(dataDir, 'kav.sqlite')}`;
+  if (/^postgres(ql)?:\/\//.test(text)) return text;
+  const file = text.startsWith('sqlite:') ? text.slice('sqlite:'.length) : text;
+  return `sqlite:${path.resolve(dataDir, file)}`;
+}
+
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   const webDist = env.WEB_DIST === undefined ? path.join(repoRoot, 'web', 'dist') : env.WEB_DIST;
+  const dataDir = path.resolve(env.DATA_DIR || path.join(repoRoot, 'data'));
   return {
     port: portFrom(env.PORT, 8080),
     host: env.HOST || '127.0.0.1',
-    dataDir: path.resolve(env.DATA_DIR || path.join(repoRoot, 'data')),
+    dataDir,
+    databaseUrl: databaseUrlFrom(env.DATABASE_URL, dataDir),
     webDist: webDist === '' ? null : path.resolve(webDist),
     logLevel: env.LOG_LEVEL || 'info',
+    uploadLimits: {
+      image: megabytesFrom('UPLOAD_MAX_IMAGE_MB', env.UPLOAD_MAX_IMAGE_MB, 5),
+      audio: megabytesFrom('UPLOAD_MAX_AUDIO_MB', env.UPLOAD_MAX_AUDIO_MB, 50),
+      video: megabytesFrom('UPLOAD_MAX_VIDEO_MB', env.UPLOAD_MAX_VIDEO_MB, 300),
+    },
+    rateLimits: readRateLimits(env.RATE_LIMITS),
+    trustProxy: trustProxyFrom(env.TRUST_PROXY),
   };
 }

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
-import { buildApp } from './app.js';
+import { buildApp, mediaFolders } from './app.js';
+import { monotonicClock } from './clock.js';
 import { readSettings } from './config.js';
+import { seedCatalogueIfEmpty } from './seed/seedCatalogue.js';
 
 function lanAddresses(): string[] {
   return Object.values(os.networkInterfaces())
@@ -14,7 +16,10 @@ async function main(): Promise<void> {
   const settings = readSettings();
   fs.mkdirSync(settings.dataDir, { recursive: true });
 
-  const app = await buildApp(settings);
+  const now = monotonicClock();
+  const app = await buildApp(settings, { now });
+  const seedMs = await seedCatalogueIfEmpty(app.db, mediaFolders(settings.dataDir), now);
+  if (seedMs !== null) console.log(`Seeded the catalogue in ${seedMs} ms`);
   await app.listen({ port: settings.port, host: settings.host });
 
   const address = app.server.address();

@@ -1,0 +1,57 @@
+import type { Insertable, Kysely, Updateable } from 'kysely';
+import type { AccountStatus, AccountTable, Database, Role } from '../db/schema.js';
+import type { AccountRow } from '../wire/records.js';
+
+export type AccountChanges = Pick<Updateable<AccountTable>, 'creatorName' | 'creatorNameKey' | 'bio' | 'avatar' | 'gender'>;
+
+export class AccountRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  async insert(account: Insertable<AccountTable>): Promise<void> {
+    await this.db.insertInto('accounts').values(account).execute();
+  }
+
+  findById(id: string): Promise<AccountRow | undefined> {
+    return this.db.selectFrom('accounts').selectAll().where('id', '=', id).executeTakeFirst();
+  }
+
+  findByUsernameKey(usernameKey: string): Promise<AccountRow | undefined> {
+    return this.db.selectFrom('accounts').selectAll().where('usernameKey', '=', usernameKey).executeTakeFirst();
+  }
+
+  findByCreatorNameKey(key: string): Promise<AccountRow | undefined> {
+    return this.db.selectFrom('accounts').selectAll().where('creatorNameKey', '=', key).executeTakeFirst();
+  }
+
+  /** The account whose display name folds to this key, when it is not `exceptId`. */
+  async otherWithCreatorNameKey(key: string, exceptId: string | null): Promise<boolean> {
+    let query = this.db.selectFrom('accounts').select('id').where('creatorNameKey', '=', key);
+    if (exceptId) query = query.where('id', '<>', exceptId);
+    return (await query.executeTakeFirst()) !== undefined;
+  }
+
+  async update(id: string, changes: AccountChanges): Promise<void> {
+    await this.db.updateTable('accounts').set(changes).where('id', '=', id).execute();
+  }
+
+  async setPasswordHash(id: string, passwordHash: string): Promise<void> {
+    await this.db.updateTable('accounts').set({ passwordHash }).where('id', '=', id).execute();
+  }
+
+  async setUpgradeRequested(id: string, requested: boolean): Promise<void> {
+    await this.db.updateTable('accounts').set({ upgradeRequested: requested ? 1 : 0 }).where('id', '=', id).execute();
+  }
+
+  async setStatus(id: string, status: AccountStatus): Promise<void> {
+    await this.db.updateTable('accounts').set({ status }).where('id', '=', id).execute();
+  }
+
+  async setRole(id: string, role: Role): Promise<void> {
+    await this.db.updateTable('accounts').set({ role }).where('id', '=', id).execute();
+  }
+
+  async count(): Promise<number> {
+    const row = await this.db.selectFrom('accounts').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    return Number(row.n);
+  }
+}

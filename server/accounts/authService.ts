@@ -1,0 +1,204 @@
+import type { Clock } from '../clock.js';
+import { newId } from '../db/ids.js';
+import type { Gender } from '../db/schema.js';
+import { badRequest, forbidden, HttpError, unauthorized } from '../errors.js';
+import type { RateLimiter } from '../rateLimits/rateLimiter.js';
+import { toUser, type AccountRow, type User } from '../wire/records.js';
+import type { AccountRepository } from './accountRepository.js';
+import { isCommonPassword } from './commonPasswords.js';
+import type { CreatorNames } from './creatorNames.js';
+import { nameKey } from './names.js';
+import { hashPassword, passwordLength, spendPasswordCheck, verifyPassword } from './passwords.js';
+import type { SessionRepository } from './sessionRepository.js';
+import { hashToken, newToken } from './tokens.js';
+
+export const sessionLifetimeMs = 30 * 24 * 60 * 60 * 1000;
+export const sessionsPerAccount = 10;
+// Writing the last-seen time on every request would turn every read into a write.
+const lastSeenResolutionMs = 60_000;
+
+const usernamePattern = /^[A-Za-z0-9_.-]{3,40}$/;
+const systemAvatar = /^url\(\/avatars\/a(0[1-9]|[12][0-9]|3[0-6])\.png\) center\/cover no-repeat$/;
+
+const wrongCredentials = '帳號或密碼錯誤。';
+export const pendingMessage = '創作者帳號審核中，ZRL 管理員開通後即可登入。';
+export const suspendedMessage = '此帳號已停用，如有疑問請聯絡 ZRL。';
+
+export interface Registration {
+  username: string;
+  password: string;
+  creatorName?: string;
+  accountType: 'user' | 'creator';
+}
+
+export type ProfileChange = { creatorName: string; bio?: string } | { avatar: string } | { gender: Gender };
+
+export interface SignedIn {
+  account: AccountRow;
+  sessionId: string;
+}
+
+function checkNewPassword(password: string): void {
+  if (password.length < passwordLength.min || password.length > passwordLength.max) {
+    throw badRequest(`密碼需為 ${passwordLength.min}–${passwordLength.max} 個字元。`);
+  }
+  if (isCommonPassword(password)) throw badRequest('這個密碼太常見，很容易被猜中，請換一個。');
+}
+
+function checkDisplayName(name: string): string {
+  const trimmed = name.trim();
+  if (trimmed.length < 1 || trimmed.length > 40) throw badRequest('名稱需為 1–40 個字元。');
+  return trimmed;
+}
+
+function isUniqueViolation(error: unknown): boolean {
+  return error instanceof Error && /unique/i.test(error.message);
+}
+
+/** Accounts, sign-in and sessions. */
+export class AuthService {
+  constructor(
+    private readonly accounts: AccountRepository,
+    private readonly sessions: SessionRepository,
+    private readonly names: CreatorNames,
+    private readonly limiter: RateLimiter,
+    private readonly now: Clock,
+  ) {}
+
+  async register(input: Registration, address: string): Promise<{ message: string; accountType: 'user' | 'creator' }> {
+    this.limiter.check('register', address);
+    if (!usernamePattern.test(input.username)) {
+      throw badRequest('帳號需為 3–40 個字元，只能用英文字母、數字與 _ . -。');
+    }
+    checkNewPassword(input.password);
+    const creatorName = input.creatorName?.trim() ? checkDisplayName(input.creatorName) : input.username;
+    const usernameKey = input.username.toLowerCase();
+    if (await this.accounts.findByUsernameKey(usernameKey)) throw new HttpError(409, '這個帳號已有人使用，請換一個。');
+    const refusal = await this.names.refusal(creatorName, null);
+    if (refusal) throw new HttpError(409, refusal);
+
+    const isCreator = input.accountType === 'creator';
+    try {
+      await this.accounts.insert({
+        id: newId(),
+        username: input.username,
+        usernameKey,
+        passwordHash: await hashPassword(input.password),
+        creatorName,
+        creatorNameKey: nameKey(creatorName),
+        role: isCreator ? 'creator' : 'user',
+        status: isCreator ? 'pending' : 'approved',
+        upgradeRequested: 0,
+        avatar: '',
+        bio: '',
+        gender: null,
+        createdAt: this.now(),
+      });
+    } catch (error) {
+      // Two registrations of one name at once: the database keeps names unique.
+      if (isUniqueViolation(error)) throw new HttpError(409, '這個帳號或名稱已有人使用，請換一個。');
+      throw error;
+    }
+    this.limiter.record('register', address);
+    return isCreator
+      ? { message: '創作者申請已送出！ZRL 管理員審核開通後即可登入並發行作品。', accountType: 'creator' }
+      : { message: '註冊成功！現在就可以登入。', accountType: 'user' };
+  }
+
+  async login(username: string, password: string, address: string): Promise<{ token: string; user: User }> {
+    this.limiter.take('login', address);
+    const usernameKey = username.trim().toLowerCase();
+    this.limiter.take('loginAccount', usernameKey);
+    const account = usernameKey ? await this.accounts.findByUsernameKey(usernameKey) : undefined;
+    if (!account?.passwordHash || password === '' || password.length > passwordLength.max) {
+      await spendPasswordCheck(password);
+      throw unauthorized(wrongCredentials);
+    }
+    if (!(await verifyPassword(account.passwordHash, password))) throw unauthorized(wrongCredentials);
+    // Only told after the password proved who is asking.
+    if (account.status === 'pending') throw forbidden(pendingMessage);
+    if (account.status === 'rejected') throw forbidden(suspendedMessage);
+    return { token: await this.openSession(account.id), user: toUser(account) };
+  }
+
+  /** The signed-in account of a token, or null for an unknown or expired one. */
+  async authenticate(token: string): Promise<SignedIn | null> {
+    const session = await this.sessions.findByTokenHash(hashToken(token));
+    if (!session) return null;
+    const now = this.now();
+    if (session.expiresAt <= now) {
+      await this.sessions.delete(session.id);
+      return null;
+    }
+    const account = await this.accounts.findById(session.accountId);
+    if (!account) return null;
+    if (now - session.lastSeenAt >= lastSeenResolutionMs) await this.sessions.touch(session.id, now);
+    return { account, sessionId: session.id };
+  }
+
+  /** A new session for the account: its token is answered once and only its hash is kept. */
+  async openSession(accountId: string): Promise<string> {
+    const token = newToken();
+    const now = this.now();
+    await this.sessions.insertKeepingNewest(
+      { id: newId(), accountId, tokenHash: hashToken(token), createdAt: now, lastSeenAt: now, expiresAt: now + sessionLifetimeMs },
+      sessionsPerAccount,
+    );
+    return token;
+  }
+
+  /** Ends every session of the account (suspension, a change of role, a password change). */
+  revokeSessions(accountId: string): Promise<void> {
+    return this.sessions.deleteForAccount(accountId);
+  }
+
+  async changePassword(account: AccountRow, oldPassword: string, newPassword: string): Promise<{ message: string; token: string }> {
+    if (!account.passwordHash || !(await verifyPassword(account.passwordHash, oldPassword))) {
+      throw forbidden('目前密碼不正確。');
+    }
+    checkNewPassword(newPassword);
+    await this.accounts.setPasswordHash(account.id, await hashPassword(newPassword));
+    return { message: '密碼已更新，其他裝置已登出。', token: await this.restartSessions(account.id) };
+  }
+
+  async logoutAll(account: AccountRow): Promise<{ message: string; token: string }> {
+    return { message: '已登出其他所有裝置，這台裝置保持登入。', token: await this.restartSessions(account.id) };
+  }
+
+  async updateProfile(account: AccountRow, change: ProfileChange): Promise<User> {
+    if ('creatorName' in change) {
+      const creatorName = checkDisplayName(change.creatorName);
+      const bio = change.bio ?? account.bio;
+      if (bio.length > 200) throw badRequest('簡介最多 200 個字元。');
+      const refusal = await this.names.refusal(creatorName, account.id);
+      if (refusal) throw new HttpError(409, refusal);
+      try {
+        await this.accounts.update(account.id, { creatorName, creatorNameKey: nameKey(creatorName), bio });
+      } catch (error) {
+        if (isUniqueViolation(error)) throw new HttpError(409, '這個名稱已有人使用，請換一個。');
+        throw error;
+      }
+    } else if ('avatar' in change) {
+      if (!systemAvatar.test(change.avatar)) throw badRequest('頭像只能選擇系統圖片。');
+      await this.accounts.update(account.id, { avatar: change.avatar });
+    } else {
+      await this.accounts.update(account.id, { gender: change.gender });
+    }
+    return toUser((await this.accounts.findById(account.id))!);
+  }
+
+  async requestUpgrade(account: AccountRow): Promise<{ user: User; message: string }> {
+    if (account.role !== 'user') throw badRequest('你的帳號已經是創作者帳號。');
+    await this.accounts.setUpgradeRequested(account.id, true);
+    return {
+      user: toUser((await this.accounts.findById(account.id))!),
+      message: '升級申請已送出，ZRL 管理員審核後即可發行作品。',
+    };
+  }
+
+  /** Every other device signs out; this one gets a fresh token. */
+  private async restartSessions(accountId: string): Promise<string> {
+    await this.sessions.deleteForAccount(accountId);
+    return this.openSession(accountId);
+  }
+}

@@ -1,0 +1,63 @@
+import type { Clock } from '../clock.js';
+import { newId } from '../db/ids.js';
+import { badRequest, notFound } from '../errors.js';
+import { toComment, type AccountRow, type Comment, type CommentRow } from '../wire/records.js';
+import type { CommentRepository, CommentSubject } from './commentRepository.js';
+
+export const commentLength = { max: 500 };
+
+/** Comment threads of works and community posts; callers make sure the subject exists. */
+export class CommentService {
+  constructor(
+    private readonly comments: CommentRepository,
+    private readonly now: Clock,
+  ) {}
+
+  /** Every work's (or post's) comments, grouped by subject, with the viewer's likes. */
+  async threadsOf(kind: CommentSubject['kind'], viewer: AccountRow | null): Promise<Map<string, Comment[]>> {
+    const [rows, liked] = await Promise.all([this.comments.listForAll(kind), this.likedBy(viewer)]);
+    const threads = new Map<string, Comment[]>();
+    for (const row of rows) {
+      const subjectId = (kind === 'work' ? row.workId : row.postId)!;
+      let thread = threads.get(subjectId);
+      if (!thread) threads.set(subjectId, (thread = []));
+      thread.push(toComment(row, liked.has(row.id)));
+    }
+    return threads;
+  }
+
+  async threadOf(subject: CommentSubject, viewer: AccountRow | null): Promise<Comment[]> {
+    const [rows, liked] = await Promise.all([this.comments.listFor(subject), this.likedBy(viewer)]);
+    return rows.map((row: CommentRow) => toComment(row, liked.has(row.id)));
+  }
+
+  /** Adds a comment (or a reply to one of the same subject) and answers the whole new thread. */
+  async add(subject: CommentSubject, author: AccountRow, text: string, replyTo: string | null): Promise<Comment[]> {
+    const body = text.trim();
+    if (body.length < 1 || body.length > commentLength.max) throw badRequest(`留言需為 1–${commentLength.max} 個字元。`);
+    if (replyTo !== null && !(await this.comments.findInSubject(replyTo, subject))) {
+      throw badRequest('要回覆的留言不存在。');
+    }
+    await this.comments.insert({
+      id: newId(),
+      workId: subject.kind === 'work' ? subject.id : null,
+      postId: subject.kind === 'post' ? subject.id : null,
+      accountId: author.id,
+      authorName: author.creatorName,
+      text: body,
+      replyTo,
+      likes: 0,
+      createdAt: this.now(),
+    });
+    return this.threadOf(subject, author);
+  }
+
+  async like(subject: CommentSubject, commentId: string, account: AccountRow, on: boolean): Promise<{ likes: number; likedByMe: boolean }> {
+    if (!(await this.comments.findInSubject(commentId, subject))) throw notFound('找不到這則留言。');
+    return { likes: Math.max(0, await this.comments.setLike(commentId, account.id, on, this.now())), likedByMe: on };
+  }
+
+  private async likedBy(viewer: AccountRow | null): Promise<Set<string>> {
+    return viewer ? this.comments.likedBy(viewer.id) : new Set();
+  }
+}

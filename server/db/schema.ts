@@ -1,0 +1,172 @@
+/**
+ * Every table of the service. Columns are camelCase here and snake_case in the database
+ * (Kysely's CamelCasePlugin). Times are epoch milliseconds; flags are 0 or 1; lists are JSON text.
+ */
+export interface Database {
+  accounts: AccountTable;
+  sessions: SessionTable;
+  works: WorkTable;
+  workLikes: WorkLikeTable;
+  posts: PostTable;
+  postLikes: PostLikeTable;
+  comments: CommentTable;
+  commentLikes: CommentLikeTable;
+  follows: FollowTable;
+  playlists: PlaylistTable;
+  playlistTracks: PlaylistTrackTable;
+  playEvents: PlayEventTable;
+  uploads: UploadTable;
+}
+
+export type Role = 'user' | 'creator' | 'admin';
+export type AccountStatus = 'pending' | 'approved' | 'rejected';
+export type Gender = 'female' | 'male' | 'secret';
+
+export interface AccountTable {
+  id: string;
+  username: string;
+  /** Lower-cased username: usernames are unique whatever their case. */
+  usernameKey: string;
+  /** Null for the catalogue's own accounts, which can never sign in. */
+  passwordHash: string | null;
+  creatorName: string;
+  /** Folded display name: no two accounts share one, so nobody can pose as another creator. */
+  creatorNameKey: string;
+  role: Role;
+  status: AccountStatus;
+  upgradeRequested: number;
+  avatar: string;
+  bio: string;
+  gender: Gender | null;
+  createdAt: number;
+}
+
+export interface SessionTable {
+  id: string;
+  accountId: string;
+  /** SHA-256 of the token, hex; the token itself is never stored. */
+  tokenHash: string;
+  createdAt: number;
+  lastSeenAt: number;
+  expiresAt: number;
+}
+
+export type WorkKind = 'audio' | 'video' | 'text';
+
+export interface WorkTable {
+  id: string;
+  kind: WorkKind;
+  rtype: string;
+  title: string;
+  creatorName: string;
+  creatorNameKey: string;
+  /** Null for the seeded catalogue. */
+  ownerId: string | null;
+  artist: string | null;
+  universe: string | null;
+  genre: string | null;
+  voice: string | null;
+  language: string | null;
+  model: string;
+  workflow: string;
+  rights: string;
+  license: string;
+  tags: string;
+  cover: string;
+  albumCover: string | null;
+  caption: string;
+  src: string | null;
+  srcLow: string | null;
+  dur: number;
+  plays: number;
+  likes: number;
+  createdAt: number;
+}
+
+export interface WorkLikeTable {
+  workId: string;
+  accountId: string;
+  createdAt: number;
+}
+
+export interface PostTable {
+  id: string;
+  ownerId: string;
+  creatorName: string;
+  text: string | null;
+  image: string | null;
+  /** JSON list of { u, t } media items. */
+  media: string;
+  likes: number;
+  createdAt: number;
+}
+
+export interface PostLikeTable {
+  postId: string;
+  accountId: string;
+  createdAt: number;
+}
+
+/** A comment belongs to exactly one work or one community post. */
+export interface CommentTable {
+  id: string;
+  workId: string | null;
+  postId: string | null;
+  /** Null for the seeded catalogue's comments. */
+  accountId: string | null;
+  authorName: string;
+  text: string;
+  replyTo: string | null;
+  likes: number;
+  createdAt: number;
+}
+
+export interface CommentLikeTable {
+  commentId: string;
+  accountId: string;
+  createdAt: number;
+}
+
+export interface FollowTable {
+  accountId: string;
+  creatorName: string;
+  createdAt: number;
+}
+
+export interface PlaylistTable {
+  id: string;
+  accountId: string;
+  name: string;
+  createdAt: number;
+}
+
+export interface PlaylistTrackTable {
+  playlistId: string;
+  workId: string;
+  /** Rising with each addition, so members keep the order they were added in. */
+  position: number;
+  addedAt: number;
+}
+
+export interface PlayEventTable {
+  id: string;
+  workId: string;
+  /** Null for a guest's play. */
+  accountId: string | null;
+  createdAt: number;
+}
+
+export type UploadKind = 'image' | 'audio' | 'video';
+
+export interface UploadTable {
+  /** File name under the media folder, made by the server. */
+  name: string;
+  kind: UploadKind;
+  mime: string;
+  bytes: number;
+  /** Null for the seeded catalogue's files. */
+  accountId: string | null;
+  /** Name of the 128 kbit/s copy of an audio file, when one was made. */
+  lowName: string | null;
+  createdAt: number;
+}

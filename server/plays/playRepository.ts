@@ -1,0 +1,17 @@
+import type { Kysely } from 'kysely';
+import { newId } from '../db/ids.js';
+import type { Database } from '../db/schema.js';
+
+export class PlayRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  /** Records one play (with the listener when signed in) and raises the work's count; gives the new count. */
+  async record(workId: string, accountId: string | null, now: number): Promise<number> {
+    return this.db.transaction().execute(async (trx) => {
+      await trx.insertInto('playEvents').values({ id: newId(), workId, accountId, createdAt: now }).execute();
+      await trx.updateTable('works').set((eb) => ({ plays: eb('plays', '+', 1) })).where('id', '=', workId).execute();
+      const row = await trx.selectFrom('works').select('plays').where('id', '=', workId).executeTakeFirstOrThrow();
+      return row.plays;
+    });
+  }
+}

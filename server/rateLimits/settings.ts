@@ -1,0 +1,42 @@
+/** One limit: at most `count` events per `seconds` for one key (an address or an account). */
+export interface Limit {
+  count: number;
+  seconds: number;
+}
+
+export interface RateLimits {
+  /** Sign-in attempts per client address. */
+  login: Limit;
+  /** Sign-in attempts per account. */
+  loginAccount: Limit;
+  /** Successful registrations per client address. */
+  register: Limit;
+  /** Play counts per client address. */
+  play: Limit;
+}
+
+export const defaultRateLimits: RateLimits = {
+  login: { count: 10, seconds: 60 },
+  loginAccount: { count: 25, seconds: 3600 },
+  register: { count: 5, seconds: 1800 },
+  play: { count: 120, seconds: 60 },
+};
+
+/**
+ * `RATE_LIMITS`: empty or `on` keeps the defaults, `off` switches every limit off (local test runs),
+ * and a list such as `login=20/60,play=300/60` changes single limits.
+ */
+export function readRateLimits(value: string | undefined): RateLimits | null {
+  const text = (value ?? '').trim();
+  if (text === 'off') return null;
+  const limits: RateLimits = { ...defaultRateLimits };
+  if (text === '' || text === 'on') return limits;
+  for (const item of text.split(',')) {
+    const match = /^\s*(\w+)\s*=\s*(\d+)\s*\/\s*(\d+)\s*$/.exec(item);
+    if (!match || !(match[1] in limits) || Number(match[2]) < 1 || Number(match[3]) < 1) {
+      throw new Error(`RATE_LIMITS: "${item}" is not one of ${Object.keys(limits).join(', ')} as name=count/seconds`);
+    }
+    limits[match[1] as keyof RateLimits] = { count: Number(match[2]), seconds: Number(match[3]) };
+  }
+  return limits;
+}

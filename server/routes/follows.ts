@@ -1,0 +1,29 @@
+import type { FastifyInstance } from 'fastify';
+import { accountOf } from '../access.js';
+import { answer, okSchema } from '../wire/schemas.js';
+import { body } from './schemaParts.js';
+
+export async function followRoutes(app: FastifyInstance): Promise<void> {
+  const { follows } = app.services;
+
+  app.get('/follows/counts', {
+    config: { access: 'public' },
+    schema: { response: answer({ counts: { type: 'object', additionalProperties: { type: 'integer' } } }) },
+  }, async () => ({ counts: await follows.counts() }));
+
+  app.get('/me/follows', {
+    config: { access: 'signedIn' },
+    schema: { response: answer({ following: { type: 'array', items: { type: 'string' } } }) },
+  }, async (request) => ({ following: await follows.following(accountOf(request)) }));
+
+  app.post<{ Body: { creator: string; on: boolean } }>('/me/follows', {
+    config: { access: 'signedIn' },
+    schema: {
+      body: body({ creator: { type: 'string', maxLength: 400 }, on: { type: 'boolean' } }),
+      response: { 200: okSchema },
+    },
+  }, async (request) => {
+    await follows.set(accountOf(request), request.body.creator, request.body.on);
+    return { ok: true };
+  });
+}

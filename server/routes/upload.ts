@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+import type { MultipartFile } from '@fastify/multipart';
+import { accountOf } from '../access.js';
+import type { UploadLimits } from '../config.js';
+import { badRequest, HttpError } from '../errors.js';
+import { answer } from '../wire/schemas.js';
+
+/** Limits of the multipart parser itself: one file part named `file`, hardly anything else. */
+export function multipartLimits(limits: UploadLimits) {
+  return {
+    // One byte more than the largest kind allows, so the upload service sees "too large" itself.
+    fileSize: Math.max(limits.image, limits.audio, limits.video) + 1,
+    files: 1,
+    fields: 4,
+    parts: 5,
+    fieldSize: 1024,
+    fieldNameSize: 100,
+    headerPairs: 100,
+  };
+}
+
+export async function uploadRoutes(app: FastifyInstance, options: { limits: UploadLimits }): Promise<void> {
+  const { uploads } = app.services;
+
+  app.post('/upload', {
+    config: { access: 'creator' },
+    schema: { response: answer({ url: { type: 'string' } }) },
+  }, async (request) => {
+    const account = accountOf(request);
+    let part: MultipartFile | undefined;
+    try {
+      part = await request.file({ limits: multipartLimits(options.limits), throwFileSizeLimit: false });
+    } catch (error) {
+      if (error instanceof HttpError) throw error;
+      const status = (error as { statusCode?: number }).statusCode;
+      if (status === 413) throw new HttpError(413, '上傳內容太大或欄位太多。');
+      throw badRequest('請以 multipart 表單上傳一個檔案（欄位 file）。');
+    }
+    if (!part) throw badRequest('請選擇要上傳的檔案。');
+    if (part.fieldname !== 'file') {
+      part.file.resume();
+      throw badRequest('請把檔案放在欄位 file。');
+    }
+    return uploads.store(part.file, account);
+  });
+}

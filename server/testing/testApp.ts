@@ -1,0 +1,85 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { buildApp, mediaFolders, type AppOptions, type AppSettings } from '../app.js';
+import { monotonicClock } from '../clock.js';
+import { readSettings } from '../config.js';
+import { seedCatalogueIfEmpty } from '../seed/seedCatalogue.js';
+
+export type Persona = 'listener' | 'pendingCreator' | 'creator' | 'admin';
+
+export interface TestAccount {
+  id: string;
+  username: string;
+  creatorName: string;
+  password: string;
+  token: string;
+  headers: { authorization: string };
+}
+
+export interface TestApp {
+  app: FastifyInstance;
+  dataDir: string;
+  /** A new account of the persona with a signed-in session; names are unique per call. */
+  account(persona: Persona, creatorName?: string): Promise<TestAccount>;
+  /** `inject` with JSON, as the app sends it (also on bodiless calls), signed in as `as` when given. */
+  call(method: InjectOptions['method'], url: string, options?: { as?: TestAccount; body?: unknown }): Promise<LightMyRequestResponse>;
+  seed(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export const testPassword = 'blue-harbor-42';
+
+/** Settings for a test app on a fresh temporary data folder, with rate limits off unless asked for. */
+export function testSettings(dataDir: string, overrides: Partial<AppSettings> = {}): AppSettings {
+  const settings = readSettings({ DATA_DIR: dataDir, WEB_DIST: '', LOG_LEVEL: 'silent', RATE_LIMITS: 'off' });
+  return { ...settings, ...overrides };
+}
+
+/** Builds the service on a temporary SQLite file; `close` removes everything again. */
+export async function buildTestApp(overrides: Partial<AppSettings> = {}, options: AppOptions = {}): Promise<TestApp> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-test-'));
+  const now = options.now ?? monotonicClock();
+  const app = await buildApp(testSettings(dataDir, overrides), { now });
+  let made = 0;
+
+  const account = async (persona: Persona, creatorName?: string): Promise<TestAccount> => {
+    made += 1;
+    const username = `${persona}${made}_${Math.random().toString(36).slice(2, 6)}`;
+    const name = creatorName ?? `${persona} ${made}`;
+    const isCreator = persona !== 'listener';
+    // Straight through the service: the rate limits of the HTTP routes have their own tests.
+    await app.services.auth.register(
+      { username, password: testPassword, creatorName: name, accountType: isCreator ? 'creator' : 'user' },
+      `test-${made}`,
+    );
+    const row = (await app.repos.accounts.findByUsernameKey(username.toLowerCase()))!;
+    if (persona === 'creator' || persona === 'admin') await app.repos.accounts.setStatus(row.id, 'approved');
+    if (persona === 'admin') await app.repos.accounts.setRole(row.id, 'admin');
+    const token = await app.services.auth.openSession(row.id);
+    return { id: row.id, username, creatorName: name, password: testPassword, token, headers: { authorization: `Bearer ${token}` } };
+  };
+
+  const call: TestApp['call'] = (method, url, options = {}) =>
+    app.inject({
+      method,
+      url,
+      headers: { 'content-type': 'application/json', ...(options.as ? options.as.headers : {}) },
+      payload: options.body === undefined ? '' : JSON.stringify(options.body),
+    });
+
+  return {
+    app,
+    dataDir,
+    account,
+    call,
+    async seed() {
+      await seedCatalogueIfEmpty(app.db, mediaFolders(dataDir), now);
+    },
+    async close() {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,101 @@
+import type { WorkKind } from '../db/schema.js';
+import { badRequest } from '../errors.js';
+import type { MediaRefs } from '../uploads/mediaRefs.js';
+import type { WorkChanges } from './workRepository.js';
+
+/** The editable fields of a work, as POST and PATCH bodies carry them. */
+export interface WorkFields {
+  t?: string;
+  cap?: string;
+  model?: string;
+  workflow?: string[];
+  artist?: string | null;
+  universe?: string | null;
+  voice?: string | null;
+  language?: string | null;
+  genre?: string | null;
+  tags?: string[];
+  cover?: string;
+  rights?: string;
+  license?: string;
+}
+
+export interface NewWork extends WorkFields {
+  kind: WorkKind;
+  rtype: string;
+  t: string;
+  a: string;
+  cover: string;
+  src?: string | null;
+  dur?: number;
+}
+
+interface TextRule {
+  label: string;
+  max: number;
+}
+
+const rules = {
+  t: { label: '標題', max: 100 },
+  a: { label: '創作者名稱', max: 40 },
+  cap: { label: '貼文內容', max: 1000 },
+  model: { label: 'AI 模型', max: 100 },
+  artist: { label: '虛擬藝人', max: 60 },
+  universe: { label: '宇宙', max: 60 },
+  voice: { label: 'Voice DNA', max: 60 },
+  language: { label: '語言', max: 30 },
+  genre: { label: '曲風', max: 60 },
+  license: { label: '授權', max: 40 },
+  workflowStep: { label: 'AI 工作流', max: 30 },
+  tag: { label: '風格標籤', max: 40 },
+} satisfies Record<string, TextRule>;
+
+export function requiredText(value: string, rule: TextRule): string {
+  const text = value.trim();
+  if (text.length < 1) throw badRequest(`${rule.label}不能空白。`);
+  if (text.length > rule.max) throw badRequest(`${rule.label}最多 ${rule.max} 個字元。`);
+  return text;
+}
+
+/** Empty text is none. */
+function optionalText(value: string | null, rule: TextRule): string | null {
+  const text = value?.trim() ?? '';
+  if (text.length > rule.max) throw badRequest(`${rule.label}最多 ${rule.max} 個字元。`);
+  return text === '' ? null : text;
+}
+
+function textList(values: string[], rule: TextRule, most: number): string {
+  const items = values.map((value) => value.trim()).filter((value) => value !== '');
+  if (items.length > most) throw badRequest(`${rule.label}最多 ${most} 項。`);
+  for (const item of items) if (item.length > rule.max) throw badRequest(`${rule.label}每項最多 ${rule.max} 個字元。`);
+  return JSON.stringify([...new Set(items)]);
+}
+
+/**
+ * Checks the editable fields and gives the columns to store. Texts are trimmed; a text work
+ * carries neither a voice nor a language.
+ */
+export async function checkWorkFields(fields: WorkFields, kind: WorkKind, refs: MediaRefs): Promise<WorkChanges> {
+  const changes: WorkChanges = {};
+  if (fields.t !== undefined) changes.title = requiredText(fields.t, rules.t);
+  if (fields.cap !== undefined) changes.caption = optionalText(fields.cap, rules.cap) ?? '';
+  if (fields.model !== undefined) changes.model = optionalText(fields.model, rules.model) ?? '未標示';
+  if (fields.workflow !== undefined) changes.workflow = textList(fields.workflow, rules.workflowStep, 12);
+  if (fields.tags !== undefined) changes.tags = textList(fields.tags, rules.tag, 20);
+  if (fields.artist !== undefined) changes.artist = optionalText(fields.artist, rules.artist);
+  if (fields.universe !== undefined) changes.universe = optionalText(fields.universe, rules.universe);
+  if (fields.genre !== undefined) changes.genre = optionalText(fields.genre, rules.genre);
+  if (fields.voice !== undefined) changes.voice = kind === 'text' ? null : optionalText(fields.voice, rules.voice);
+  if (fields.language !== undefined) changes.language = kind === 'text' ? null : optionalText(fields.language, rules.language);
+  if (fields.license !== undefined) changes.license = requiredText(fields.license, rules.license);
+  if (fields.rights !== undefined) changes.rights = fields.rights;
+  if (fields.cover !== undefined) {
+    if (!(await refs.isCover(fields.cover))) {
+      throw badRequest('封面需為雙色漸層，或本站上傳的圖片。');
+    }
+    changes.cover = fields.cover;
+  }
+  return changes;
+}
+
+export const creatorNameRule = rules.a;

@@ -1,0 +1,89 @@
+import type { Insertable, Kysely, Updateable } from 'kysely';
+import type { Database, WorkTable } from '../db/schema.js';
+import type { WorkRow } from '../wire/records.js';
+
+export type WorkChanges = Omit<Updateable<WorkTable>, 'id' | 'ownerId' | 'kind' | 'rtype' | 'plays' | 'likes' | 'createdAt'>;
+
+export class WorkRepository {
+  constructor(private readonly db: Kysely<Database>) {}
+
+  private selectWorks() {
+    return this.db
+      .selectFrom('works')
+      .leftJoin('accounts', 'accounts.id', 'works.ownerId')
+      .selectAll('works')
+      .select('accounts.username as ownerUsername');
+  }
+
+  /** Newest first, the order the works list is answered in. */
+  listNewestFirst(): Promise<WorkRow[]> {
+    return this.selectWorks().orderBy('works.createdAt', 'desc').orderBy('works.id', 'desc').execute();
+  }
+
+  findById(id: string): Promise<WorkRow | undefined> {
+    return this.selectWorks().where('works.id', '=', id).executeTakeFirst();
+  }
+
+  async exists(id: string): Promise<boolean> {
+    return (await this.db.selectFrom('works').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
+  }
+
+  async insert(work: Insertable<WorkTable>): Promise<void> {
+    await this.db.insertInto('works').values(work).execute();
+  }
+
+  async update(id: string, changes: WorkChanges): Promise<void> {
+    await this.db.updateTable('works').set(changes).where('id', '=', id).execute();
+  }
+
+  /** Removes the work with its comments, likes and playlist places (the foreign keys cascade). */
+  async delete(id: string): Promise<boolean> {
+    const result = await this.db.deleteFrom('works').where('id', '=', id).executeTakeFirst();
+    return Number(result.numDeletedRows) > 0;
+  }
+
+  /** Whether works of someone other than this account (or of the catalogue) carry this creator name. */
+  async nameUsedByOthers(creatorNameKey: string, accountId: string | null): Promise<boolean> {
+    let query = this.db.selectFrom('works').select('id').where('creatorNameKey', '=', creatorNameKey);
+    if (accountId) query = query.where((eb) => eb.or([eb('ownerId', 'is', null), eb('ownerId', '<>', accountId)]));
+    return (await query.limit(1).executeTakeFirst()) !== undefined;
+  }
+
+  /** The creator name as the works spell it. */
+  async creatorNameByKey(creatorNameKey: string): Promise<string | undefined> {
+    const row = await this.db.selectFrom('works').select('creatorName').where('creatorNameKey', '=', creatorNameKey).limit(1).executeTakeFirst();
+    return row?.creatorName;
+  }
+
+  /** Sets or clears one like and keeps the count beside it; gives the new count. */
+  async setLike(workId: string, accountId: string, on: boolean, now: number): Promise<number> {
+    return this.db.transaction().execute(async (trx) => {
+      let change = 0;
+      if (on) {
+        const result = await trx.insertInto('workLikes').values({ workId, accountId, createdAt: now })
+          .onConflict((oc) => oc.columns(['workId', 'accountId']).doNothing()).executeTakeFirst();
+        change = Number(result.numInsertedOrUpdatedRows ?? 0);
+      } else {
+        const result = await trx.deleteFrom('workLikes').where('workId', '=', workId).where('accountId', '=', accountId).executeTakeFirst();
+        change = -Number(result.numDeletedRows);
+      }
+      if (change !== 0) {
+        await trx.updateTable('works').set((eb) => ({ likes: eb('likes', '+', change) })).where('id', '=', workId).execute();
+      }
+      const row = await trx.selectFrom('works').select('likes').where('id', '=', workId).executeTakeFirstOrThrow();
+      return row.likes;
+    });
+  }
+
+  /** The account's liked works, most recent like first. */
+  async likedIds(accountId: string): Promise<string[]> {
+    const rows = await this.db.selectFrom('workLikes').select('workId').where('accountId', '=', accountId)
+      .orderBy('createdAt', 'desc').orderBy('workId', 'desc').execute();
+    return rows.map((row) => row.workId);
+  }
+
+  async count(): Promise<number> {
+    const row = await this.db.selectFrom('works').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    return Number(row.n);
+  }
+}

@@ -1,0 +1,129 @@
+import type { CreatorNames } from '../accounts/creatorNames.js';
+import { nameKey } from '../accounts/names.js';
+import type { Clock } from '../clock.js';
+import type { CommentSubject } from '../comments/commentRepository.js';
+import type { CommentService } from '../comments/commentService.js';
+import { newId } from '../db/ids.js';
+import { badRequest, forbidden, notFound } from '../errors.js';
+import type { PlayRepository } from '../plays/playRepository.js';
+import type { RateLimiter } from '../rateLimits/rateLimiter.js';
+import { mediaUrl, type MediaRefs } from '../uploads/mediaRefs.js';
+import { toWork, type AccountRow, type Comment, type Work, type WorkRow } from '../wire/records.js';
+import { releaseKinds } from './releaseTypes.js';
+import { checkWorkFields, creatorNameRule, requiredText, type NewWork, type WorkFields } from './workInput.js';
+import type { WorkRepository } from './workRepository.js';
+
+const missingWork = () => notFound('找不到這個作品。');
+const isAdmin = (account: AccountRow) => account.role === 'admin';
+
+/** Publishing, editing and the social side of works: likes, comments, plays. */
+export class WorkService {
+  constructor(
+    private readonly works: WorkRepository,
+    private readonly plays: PlayRepository,
+    private readonly comments: CommentService,
+    private readonly names: CreatorNames,
+    private readonly refs: MediaRefs,
+    private readonly limiter: RateLimiter,
+    private readonly now: Clock,
+  ) {}
+
+  async list(viewer: AccountRow | null): Promise<Work[]> {
+    const [rows, threads] = await Promise.all([this.works.listNewestFirst(), this.comments.threadsOf('work', viewer)]);
+    const now = this.now();
+    return rows.map((row) => toWork(row, threads.get(row.id) ?? [], now));
+  }
+
+  async create(account: AccountRow, input: NewWork): Promise<Work> {
+    const kind = releaseKinds[input.rtype];
+    if (!kind) throw badRequest('不支援這個發行類型。');
+    if (kind !== input.kind) throw badRequest('作品種類與發行類型不符。');
+    const creatorName = requiredText(input.a, creatorNameRule);
+    if (nameKey(creatorName) !== account.creatorNameKey) {
+      const refusal = await this.names.refusal(creatorName, account.id);
+      if (refusal) throw forbidden(refusal);
+    }
+    const fields = await checkWorkFields(input, kind, this.refs);
+    const media = await this.checkSrc(input.src ?? null, kind);
+    const id = newId();
+    await this.works.insert({
+      id,
+      kind,
+      rtype: input.rtype,
+      title: fields.title!,
+      creatorName,
+      creatorNameKey: nameKey(creatorName),
+      ownerId: account.id,
+      artist: fields.artist ?? null,
+      universe: fields.universe ?? null,
+      genre: fields.genre ?? null,
+      voice: fields.voice ?? null,
+      language: fields.language ?? null,
+      model: fields.model ?? '未標示',
+      workflow: fields.workflow ?? '[]',
+      rights: fields.rights ?? 'Non-commercial',
+      license: fields.license ?? 'All Rights Reserved',
+      tags: fields.tags ?? '[]',
+      cover: fields.cover!,
+      albumCover: null,
+      caption: fields.caption ?? '',
+      src: media.src,
+      srcLow: media.srcLow,
+      dur: kind === 'text' ? 0 : (input.dur ?? 0),
+      plays: 0,
+      likes: 0,
+      createdAt: this.now(),
+    });
+    return this.answer(id, account);
+  }
+
+  /** Only the owner or an admin edits; kind, release type, creator name and media stay as published. */
+  async update(account: AccountRow, id: string, input: WorkFields): Promise<Work> {
+    const work = await this.works.findById(id);
+    if (!work) throw missingWork();
+    if (work.ownerId !== account.id && !isAdmin(account)) throw forbidden('只有作品的發行者或管理員可以編輯。');
+    await this.works.update(id, await checkWorkFields(input, work.kind, this.refs));
+    return this.answer(id, account);
+  }
+
+  async remove(id: string): Promise<void> {
+    if (!(await this.works.delete(id))) throw missingWork();
+  }
+
+  async play(id: string, listener: AccountRow | null, address: string): Promise<number> {
+    this.limiter.take('play', address);
+    await this.existing(id);
+    return this.plays.record(id, listener?.id ?? null, this.now());
+  }
+
+  async like(id: string, account: AccountRow, on: boolean): Promise<{ likes: number; liked: boolean }> {
+    await this.existing(id);
+    return { likes: Math.max(0, await this.works.setLike(id, account.id, on, this.now())), liked: on };
+  }
+
+  async addComment(id: string, account: AccountRow, text: string, replyTo: string | null): Promise<Comment[]> {
+    return this.comments.add(await this.existing(id), account, text, replyTo);
+  }
+
+  async likeComment(id: string, commentId: string, account: AccountRow, on: boolean) {
+    return this.comments.like(await this.existing(id), commentId, account, on);
+  }
+
+  private async existing(id: string): Promise<CommentSubject> {
+    if (!(await this.works.exists(id))) throw missingWork();
+    return { kind: 'work', id };
+  }
+
+  /** A work's media must be a file we stored, of the work's own kind; a text work has none. */
+  private async checkSrc(src: string | null, kind: WorkRow['kind']): Promise<{ src: string | null; srcLow: string | null }> {
+    if (src === null) return { src: null, srcLow: null };
+    const upload = kind === 'text' ? null : await this.refs.media(src, kind);
+    if (!upload) throw badRequest(kind === 'text' ? '文字作品不附媒體檔。' : '媒體檔需為本站上傳、且與作品種類相符的檔案。');
+    return { src, srcLow: upload.lowName ? mediaUrl(upload.lowName) : null };
+  }
+
+  private async answer(id: string, viewer: AccountRow): Promise<Work> {
+    const row = (await this.works.findById(id))!;
+    return toWork(row, await this.comments.threadOf({ kind: 'work', id }, viewer), this.now());
+  }
+}
