@@ -3,6 +3,9 @@ import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AuthSplash } from '../account/AuthSplash';
 import { SignInGate } from '../account/SignInGate';
 import { useSession } from '../account/useSession';
+import { useCardActions } from '../community/useCardActions';
+import { DockedPlayerBar } from '../player/DockedPlayerBar';
+import { usePlayback } from '../player/usePlayback';
 import { AppFrame } from './AppFrame';
 import { installRailScrolling } from './appearance/installRailScrolling';
 import { useAppearance } from './appearance/useAppearance';
@@ -35,7 +38,10 @@ export function AppRoot() {
 
   // Read at call time: the catalogue is composed below.
   const knowsCreator = useStableCallback((name: string) => Object.hasOwn(data.catalogue.creators, name));
-  const nav = useNavigation({ stageRef, knowsCreator });
+  // Every navigation step takes the focus from an inline video; the gateway also stops playback.
+  const leaveView = useStableCallback(() => playback.releaseVideo());
+  const stopPlayback = useStableCallback(() => playback.pause());
+  const nav = useNavigation({ stageRef, knowsCreator, onLeaveView: leaveView, onShowGateway: stopPlayback });
   const session = useSession({ onPassGate: nav.landOnGateway, onLoggedOut: () => nav.switchTab('me') });
   const library = useLibraryState(session.user);
   const data = useAppData(session.user, library, nav.pushView);
@@ -45,6 +51,13 @@ export function AppRoot() {
 
   const [previewEnded, setPreviewEnded] = useState(false);
   usePreviewVideoWatch(!session.user, () => setPreviewEnded(true));
+  const playback = usePlayback({
+    readWorks: data.catalogue.readWorks,
+    updateWork: data.catalogue.updateWork,
+    signedIn: session.user !== null,
+    onPreviewEnded: () => setPreviewEnded(true),
+  });
+  const cardActions = useCardActions(nav, data, playback);
 
   const join = useStableCallback(() => session.setGuestMode(false));
   const joinFromPreview = useStableCallback(() => {
@@ -72,7 +85,7 @@ export function AppRoot() {
     );
   }
 
-  const context: ViewContext = { session, nav, data, library, bindings };
+  const context: ViewContext = { session, nav, data, library, bindings, playback, cardActions };
   const { top, stack } = nav;
   return (
     <>
@@ -92,6 +105,7 @@ export function AppRoot() {
           />
         }
         tabBar={<TabBar currentView={top.view} onSelect={nav.switchTab} />}
+        playerBar={<DockedPlayerBar playback={playback} works={data.catalogue.works} onToggleLike={data.onToggleLike} />}
         overlays={{
           menuDrawer: nav.drawerOpen && (
             <MenuDrawer

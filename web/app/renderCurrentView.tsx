@@ -1,6 +1,10 @@
 import type { VNode } from 'preact';
 import { AccountPanel } from '../account/AccountPanel';
 import type { Session } from '../account/useSession';
+import type { CardActions } from '../community/cardActions';
+import { WorkDetailRoute } from '../community/WorkDetailRoute';
+import { HomeScreen } from '../discovery/HomeScreen';
+import type { Playback } from '../player/usePlayback';
 import { PlatformHeader } from './PlatformHeader';
 import type { AppData } from './useAppData';
 import type { LibraryState } from './useLibraryState';
@@ -15,6 +19,8 @@ export interface ViewContext {
   data: AppData;
   library: LibraryState;
   bindings: ViewBindings;
+  playback: Playback;
+  cardActions: CardActions;
 }
 
 type ViewRow = (entry: ViewEntry, context: ViewContext) => VNode | null;
@@ -26,6 +32,32 @@ const platformView = (platform: 'sound' | 'vision'): ViewRow =>
 
 /** Which screen each view shows, with what. A view without a row shows nothing. */
 const viewTable: Partial<Record<ViewKey, ViewRow>> = {
+  home: (_entry, { data, nav, playback }) => (
+    <HomeScreen
+      posts={data.catalogue.works}
+      nimbraPosts={data.community.nimbraPosts}
+      creators={data.catalogue.creators}
+      playing={playback.playing}
+      trackId={playback.trackId}
+      onOpenPost={nav.openPost}
+      onPlayAudio={playback.onPlayAudio}
+      onOpenUniverse={nav.openUniverse}
+      onGo={nav.switchTab}
+      onToggleSave={data.catalogue.onToggleSave}
+    />
+  ),
+  post: (entry, { data, session, nav, cardActions }) => (
+    <WorkDetailRoute
+      postId={entry.postId}
+      works={data.catalogue.works}
+      user={session.user}
+      cardActions={cardActions}
+      pushView={nav.pushView}
+      onAddComment={data.catalogue.onAddComment}
+      onLikeCmt={data.catalogue.onLikeCmt}
+      onLoadSrc={data.catalogue.onLoadSrc}
+    />
+  ),
   sound: platformView('sound'),
   vision: platformView('vision'),
   me: (_entry, { session }) => (session.user ? null : <AccountPanel onAuthed={session.setUser} />),

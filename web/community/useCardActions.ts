@@ -1,0 +1,33 @@
+import { useMemo } from 'preact/hooks';
+import type { AppData } from '../app/useAppData';
+import type { Navigation } from '../app/useNavigation';
+import type { Playback } from '../player/usePlayback';
+import type { CardActions } from './cardActions';
+
+/**
+ * The bundle every work card and the work screen receive, rebuilt only when one of its parts
+ * changes, so memoised cards skip the root's other renders.
+ */
+export function useCardActions(nav: Navigation, data: AppData, playback: Playback): CardActions {
+  const { creators, works, onToggleSave } = data.catalogue;
+  const { onToggleLike } = data;
+  const { openCreator, openPost, openArtist, openUniverse } = nav;
+  const { videoFocus, onPlayAudio, claimVideo, releaseVideo } = playback;
+  return useMemo(
+    () => ({
+      creators,
+      allPosts: works,
+      videoFocus,
+      onOpenCreator: openCreator,
+      onOpenPost: openPost,
+      onOpenArtist: openArtist,
+      onOpenUniverse: openUniverse,
+      onToggleLike,
+      onToggleSave,
+      onPlayAudio,
+      onClaimVideo: claimVideo,
+      onReleaseVideo: releaseVideo,
+    }),
+    [creators, works, videoFocus, openCreator, openPost, openArtist, openUniverse, onToggleLike, onToggleSave, onPlayAudio, claimVideo, releaseVideo],
+  );
+}

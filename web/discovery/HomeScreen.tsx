@@ -1,0 +1,155 @@
+import { useMemo } from 'preact/hooks';
+import { memo } from '../app/memo';
+import { groupAlbums } from '../model/albums';
+import { formatCount, timeAgo } from '../model/formatters';
+import type { CreatorMap, SocialPost, Work } from '../model/records';
+import { DigestSectionHeader } from './DigestSectionHeader';
+import { NewsCarousel } from './NewsCarousel';
+import { Spotlight } from './Spotlight';
+import './HomeScreen.css';
+
+type DigestTab = 'nimbra' | 'sound' | 'vision';
+
+export interface HomeScreenProps {
+  posts: readonly Work[];
+  nimbraPosts?: readonly SocialPost[];
+  creators: CreatorMap;
+  playing: boolean;
+  trackId: string | null;
+  onOpenPost: (work: Work) => void;
+  onPlayAudio: (work: Work) => void;
+  onOpenUniverse: (name: string) => void;
+  /** Switches to a tab. */
+  onGo: (view: DigestTab) => void;
+  /** The spotlight's save button; without it the button changes nothing. */
+  onToggleSave?: (workId: string) => void;
+}
+
+const weekdays = ['日', '一', '二', '三', '四', '五', '六'];
+const missingAvatar = 'linear-gradient(135deg,#222,#555)';
+const noPosts: readonly SocialPost[] = [];
+const ignoreSave = () => {};
+
+export function digestDateLine(now: Date): string {
+  return `每日摘要 · ${now.getMonth() + 1} 月 ${now.getDate()} 日 週${weekdays[now.getDay()]}`;
+}
+
+/** The `count` works of a kind with the most plays; equal counts keep list order. */
+export function mostPlayed(works: readonly Work[], kind: Work['kind'], count: number): Work[] {
+  return works
+    .filter((work) => work.kind === kind)
+    .sort((x, y) => y.plays - x.plays)
+    .slice(0, count);
+}
+
+const byline = (work: Work) => work.artist || work.a;
+
+/** The daily digest across the three sub-platforms. */
+function HomeScreenView({
+  posts,
+  nimbraPosts = noPosts,
+  creators,
+  playing,
+  trackId,
+  onOpenPost,
+  onPlayAudio,
+  onOpenUniverse,
+  onGo,
+  onToggleSave = ignoreSave,
+}: HomeScreenProps) {
+  const songs = useMemo(() => mostPlayed(posts, 'audio', 3), [posts]);
+  const videos = useMemo(() => mostPlayed(posts, 'video', 6), [posts]);
+  const album = useMemo(() => groupAlbums(posts)[0], [posts]);
+  const latest = posts[0];
+
+  return (
+    <div class="home">
+      <Spotlight posts={posts} onOpenPost={onOpenPost} onPlayAudio={onPlayAudio} onToggleSave={onToggleSave} onOpenUniverse={onOpenUniverse} />
+
+      <div class="home__date">
+        <p>{digestDateLine(new Date())}</p>
+        <small>DAILY DIGEST · 3 PLATFORMS</small>
+      </div>
+
+      <NewsCarousel />
+
+      <section class="home__section">
+        <DigestSectionHeader acc="var(--nimbra)" title="NIMBRA 今日動態" en="前往 NIMBRA" onMore={() => onGo('nimbra')} />
+        {nimbraPosts.length > 0
+          ? nimbraPosts.slice(0, 2).map((post) => (
+              <button type="button" key={post.id} class="home__activity" onClick={() => onGo('nimbra')}>
+                <span class="home__avatar" style={{ background: creators[post.creator]?.av ?? missingAvatar }} />
+                <span class="home__activity-text">
+                  <span>
+                    <b>{post.creator}</b> <small>{timeAgo(post.createdAt)}</small>
+                  </span>
+                  <span class="home__activity-body">{post.text || '(圖片動態)'}</span>
+                </span>
+                {post.image && <img class="home__thumb" src={post.image} alt="" />}
+              </button>
+            ))
+          : latest && (
+              <button type="button" class="home__activity" onClick={() => onOpenPost(latest)}>
+                <span class="home__avatar home__avatar--square" style={{ background: latest.cover }} />
+                <span class="home__activity-text">
+                  <span>
+                    <b>{latest.a}</b> <small>{latest.ago}</small>
+                  </span>
+                  <span class="home__activity-body">發行了《{latest.t}》</span>
+                </span>
+              </button>
+            )}
+      </section>
+
+      <section class="home__section">
+        <DigestSectionHeader acc="var(--sound)" title="SELVIN 今日熱門" en="前往 SELVIN" onMore={() => onGo('sound')} />
+        <ol class="home__songs">
+          {songs.map((song) => (
+            <li key={song.id}>
+              <button type="button" class="home__song" onClick={() => onPlayAudio(song)}>
+                <span class="home__song-cover" style={{ background: song.cover }} />
+                <span class="home__song-text">
+                  <b>{song.t}</b>
+                  <small>{byline(song)}</small>
+                </span>
+                {playing && trackId === song.id && <img class="home__vibe" src="/icons/player/vibe.png?v=4" alt="播放中" />}
+                <span class="home__plays">{formatCount(song.plays)}</span>
+              </button>
+            </li>
+          ))}
+        </ol>
+        {album && (
+          <button type="button" class="home__album" onClick={() => onGo('sound')}>
+            <span class="home__album-cover" style={{ background: album.albumCover ?? album.cover }} />
+            <span class="home__album-text">
+              <small>NEW ALBUM · 最新專輯</small>
+              <b>{album.name}</b>
+              <span>
+                {album.artist} · {album.tracks.length} 首
+              </span>
+            </span>
+          </button>
+        )}
+      </section>
+
+      <section class="home__section">
+        <DigestSectionHeader acc="var(--vision)" title="TAVORO 精選影音" en="前往 TAVORO" onMore={() => onGo('vision')} />
+        <div class="home__rail">
+          {videos.map((video) => (
+            <button type="button" key={video.id} class="home__video" onClick={() => onOpenPost(video)}>
+              <span class="home__video-cover" style={{ background: video.cover }}>
+                <span aria-hidden="true">▶</span>
+              </span>
+              <b>{video.t}</b>
+              <small>
+                {byline(video)} · {formatCount(video.plays)}
+              </small>
+            </button>
+          ))}
+        </div>
+      </section>
+    </div>
+  );
+}
+
+export const HomeScreen = memo(HomeScreenView);

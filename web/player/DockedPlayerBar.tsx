@@ -1,0 +1,33 @@
+import type { Work } from '../model/records';
+import { usePlaybackTime } from './playbackClock';
+import { PlayerBar } from './PlayerBar';
+import type { Playback } from './usePlayback';
+
+export interface DockedPlayerBarProps {
+  playback: Playback;
+  works: readonly Work[];
+  onToggleLike: (workId: string) => void;
+  onAddToPlaylist?: (workId: string) => void;
+}
+
+/**
+ * The player bar as the frame docks it: the current work looked up in the works list (so a like
+ * or a play count shows at once) and the position taken from the clock, which re-renders only this.
+ */
+export function DockedPlayerBar({ playback, works, onToggleLike, onAddToPlaylist }: DockedPlayerBarProps) {
+  const { pos, audioDuration } = usePlaybackTime(playback.clock);
+  const post = playback.trackId === null ? null : (works.find((work) => work.id === playback.trackId) ?? null);
+  return (
+    <PlayerBar
+      post={post}
+      playing={playback.playing}
+      pos={pos}
+      audioDuration={audioDuration}
+      onTogglePlay={playback.togglePlayback}
+      onToggleLike={() => post && onToggleLike(post.id)}
+      onAddToPlaylist={() => post && onAddToPlaylist?.(post.id)}
+      onSeek={playback.seekToFraction}
+      onExpand={playback.openNowPlaying}
+    />
+  );
+}

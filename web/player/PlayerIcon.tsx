@@ -1,0 +1,21 @@
+import { memo } from '../app/memo';
+
+export type PlayerIconName =
+  | 'add' | 'like' | 'play' | 'pause' | 'prev' | 'next' | 'repeat' | 'repeat1'
+  | 'vol-mute' | 'vol-low' | 'vol-med' | 'vol-high' | 'plays' | 'share' | 'comment';
+
+/**
+ * The picture icon of every player control: a plain layer and a neon layer in one box. The neon
+ * layer shows while the holding button is pressed or carries the class `on`.
+ */
+function PlayerIconView({ name }: { name: PlayerIconName }) {
+  return (
+    <span class="player-icon" aria-hidden="true">
+      <img class="player-icon__plain" src={`/icons/player/${name}.png?v=4`} alt="" draggable={false} />
+      <img class="player-icon__neon" src={`/icons/player/${name}-neon.png?v=4`} alt="" draggable={false} />
+    </span>
+  );
+}
+
+// Player controls re-render with the position; their pictures need not.
+export const PlayerIcon = memo(PlayerIconView);

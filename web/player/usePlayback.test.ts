@@ -1,0 +1,317 @@
+import { act, cleanup, renderHook } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { listeningHistory } from '../model/listeningHistory';
+import type { Work } from '../model/records';
+import { readStored, storedKeys, writeStored } from '../model/storedKeys';
+import { aWork, installFakeApi, type FakeApi } from '../model/testKit';
+import { beatSource } from './beatLight';
+import { registeredMediaElements } from './equalizer';
+import { playerAudio } from './playerAudio';
+import { currentStation, playStation } from './radio';
+import { usePlayback } from './usePlayback';
+
+let api: FakeApi;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  api = installFakeApi();
+});
+
+afterEach(() => {
+  cleanup();
+  api.restore();
+  vi.useRealTimers();
+  localStorage.clear();
+});
+
+/** The controller over a works list that its own patches update, as the root's list would. */
+function player(initial: Work[], { signedIn = true } = {}) {
+  let works = initial;
+  const updateWork = (id: string, patch: (work: Work) => Partial<Work>) => {
+    works = works.map((work) => (work.id === id ? { ...work, ...patch(work) } : work));
+  };
+  const previewEnded = vi.fn();
+  const hook = renderHook(() => usePlayback({ readWorks: () => works, updateWork, signedIn, onPreviewEnded: previewEnded }));
+  const now = () => hook.result.current;
+  return {
+    now,
+    previewEnded,
+    work: (id: string) => works.find((work) => work.id === id)!,
+    run: (action: () => void) => act(action),
+    ticks: (count: number) => act(() => void vi.advanceTimersByTime(count * 250)),
+    pos: () => now().clock.read().pos,
+    plays: () => api.calls.filter((call) => call.method === 'POST' && call.path.endsWith('/play')).map((call) => call.path),
+  };
+}
+
+const element = () => playerAudio(1);
+const endStream = () => act(() => void element().dispatchEvent(new Event('ended')));
+
+const song = (id: string, fields: Partial<Work> = {}) => aWork({ id, kind: 'audio', src: `/media/${id}.mp3`, dur: 180, ...fields });
+const demo = (id: string, dur: number) => aWork({ id, kind: 'audio', src: null, dur });
+
+describe('the queue', () => {
+  const works = [song('a'), aWork({ id: 'v', kind: 'video' }), song('b'), aWork({ id: 't', kind: 'text' }), song('c')];
+
+  test('onPlayAudio queues every audio work in list order; onPlay queues exactly the list', () => {
+    const p = player(works);
+    p.run(() => p.now().onPlayAudio(p.work('b')));
+    expect(p.now().queue).toEqual(['a', 'b', 'c']);
+    expect(p.now().trackId).toBe('b');
+    expect(p.now().playing).toBe(true);
+
+    p.run(() => p.now().onPlay(p.work('c'), ['c', 'a']));
+    expect(p.now().queue).toEqual(['c', 'a']);
+    p.run(() => p.now().onPlay(p.work('a'), []));
+    expect(p.now().queue).toEqual(['a', 'b', 'c']);
+  });
+
+  test('previous and next wrap at both ends whatever the repeat mode', () => {
+    const p = player(works);
+    p.run(() => p.now().onPlay(p.work('a'), ['a', 'b', 'c']));
+    p.run(() => p.now().stepQueue(-1));
+    expect(p.now().trackId).toBe('c');
+    p.run(() => p.now().stepQueue(1));
+    expect(p.now().trackId).toBe('a');
+  });
+
+  test('next with a one-entry queue starts the work over from 0:00 and counts a play', () => {
+    const p = player([song('a')]);
+    p.run(() => p.now().onPlay(p.work('a'), ['a']));
+    element().currentTime = 42;
+    p.ticks(1);
+    expect(p.pos()).toBe(42);
+    p.run(() => p.now().stepQueue(1));
+    expect(p.pos()).toBe(0);
+    expect(element().currentTime).toBe(0);
+    expect(p.work('a').plays).toBe(2);
+    expect(p.plays()).toEqual(['/works/a/play', '/works/a/play']);
+  });
+});
+
+describe('the end of a work', () => {
+  test('repeat "off" on the last entry stops and keeps the work current; next still wraps', () => {
+    const p = player([song('a'), song('b')]);
+    p.run(() => p.now().onPlay(p.work('b'), ['a', 'b']));
+    endStream();
+    expect(p.now().playing).toBe(false);
+    expect(p.now().trackId).toBe('b');
+    p.run(() => p.now().stepQueue(1));
+    expect(p.now().trackId).toBe('a');
+    expect(p.now().playing).toBe(true);
+  });
+
+  test('repeat "off" before the last entry moves on to the next', () => {
+    const p = player([song('a'), song('b')]);
+    p.run(() => p.now().onPlay(p.work('a'), ['a', 'b']));
+    endStream();
+    expect(p.now().trackId).toBe('b');
+    expect(p.now().playing).toBe(true);
+  });
+
+  test('repeat "all" with one work starts it over from 0:00, counting a play each time', () => {
+    writeStored(storedKeys.repeat, 'all');
+    const p = player([song('a')]);
+    p.run(() => p.now().onPlay(p.work('a'), ['a']));
+    for (let round = 0; round < 2; round++) {
+      element().currentTime = 180;
+      p.ticks(1);
+      endStream();
+    }
+    expect(p.now().playing).toBe(true);
+    expect(p.pos()).toBe(0);
+    expect(element().currentTime).toBe(0);
+    expect(p.work('a').plays).toBe(3);
+  });
+
+  test('repeat "one" starts the work over without counting or recording', () => {
+    writeStored(storedKeys.repeat, 'one');
+    const p = player([song('a'), song('b')]);
+    p.run(() => p.now().onPlay(p.work('a'), ['a', 'b']));
+    p.run(() => p.now().onPlay(p.work('b'), ['a', 'b']));
+    p.run(() => p.now().stepQueue(-1));
+    element().currentTime = 180;
+    endStream();
+    expect(p.now().trackId).toBe('a');
+    expect(element().currentTime).toBe(0);
+    expect(p.work('a').plays).toBe(2);
+    expect(p.plays()).toHaveLength(3);
+    expect(listeningHistory()).toEqual(['a', 'b']);
+  });
+
+  test('a change of repeat mode takes effect at the next end without a restart', () => {
+    const p = player([song('a'), song('b')]);
+    p.run(() => p.now().onPlay(p.work('b'), ['a', 'b']));
+    p.run(() => p.now().cycleRepeat());
+    expect(p.now().repeatMode).toBe('all');
+    expect(readStored(storedKeys.repeat)).toBe('all');
+    endStream();
+    expect(p.now().trackId).toBe('a');
+    p.run(() => p.now().cycleRepeat());
+    p.run(() => p.now().cycleRepeat());
+    expect(readStored(storedKeys.repeat)).toBe('off');
+  });
+
+  test('a demo of dur 10 runs for 40 ticks, then moves on by the repeat rule', () => {
+    const p = player([demo('d', 10), song('b')]);
+    p.run(() => p.now().onPlay(p.work('d'), ['d', 'b']));
+    p.ticks(39);
+    expect(p.now().trackId).toBe('d');
+    expect(p.pos()).toBe(9.75);
+    p.ticks(1);
+    expect(p.now().trackId).toBe('b');
+    expect(p.pos()).toBe(0);
+  });
+
+  test('a demo left at its end under repeat "off" stops again at the next tick after a resume', () => {
+    const p = player([demo('d', 1)]);
+    p.run(() => p.now().onPlay(p.work('d'), ['d']));
+    p.ticks(4);
+    expect(p.now().playing).toBe(false);
+    p.run(() => p.now().togglePlayback());
+    p.ticks(1);
+    expect(p.now().playing).toBe(false);
+    expect(p.now().trackId).toBe('d');
+  });
+});
+
+describe('the guest preview limit', () => {
+  test('a guest is stopped at 30 s, and again at the next tick after a seek to 80 %', () => {
+    const p = player([song('a')], { signedIn: false });
+    p.run(() => p.now().onPlayAudio(p.work('a')));
+    element().currentTime = 29.9;
+    p.ticks(1);
+    expect(p.now().playing).toBe(true);
+    expect(p.previewEnded).not.toHaveBeenCalled();
+    element().currentTime = 30;
+    p.ticks(1);
+    expect(p.now().playing).toBe(false);
+    expect(p.previewEnded).toHaveBeenCalledTimes(1);
+
+    p.run(() => p.now().seekToFraction(0.8));
+    expect(element().currentTime).toBe(144);
+    p.run(() => p.now().togglePlayback());
+    expect(p.now().playing).toBe(true);
+    p.ticks(1);
+    expect(p.now().playing).toBe(false);
+    expect(p.previewEnded).toHaveBeenCalledTimes(2);
+  });
+
+  test('a signed-in listener plays on past 30 s', () => {
+    const p = player([song('a')]);
+    p.run(() => p.now().onPlayAudio(p.work('a')));
+    element().currentTime = 31;
+    p.ticks(1);
+    expect(p.now().playing).toBe(true);
+    expect(p.pos()).toBe(31);
+    expect(p.previewEnded).not.toHaveBeenCalled();
+  });
+});
+
+describe('stream choice', () => {
+  test('quality "standard" takes srcLow only from the next start; a work without srcLow keeps src', () => {
+    const p = player([song('a', { srcLow: '/media/a-128.mp3' }), song('b')]);
+    p.run(() => p.now().onPlayAudio(p.work('a')));
+    expect(element().src).toMatch(/\/media\/a\.mp3$/);
+    writeStored(storedKeys.quality, 'standard');
+    p.run(() => p.now().togglePlayback());
+    p.run(() => p.now().togglePlayback());
+    expect(element().src).toMatch(/\/media\/a\.mp3$/);
+    p.run(() => p.now().stepQueue(1));
+    expect(element().src).toMatch(/\/media\/b\.mp3$/);
+    p.run(() => p.now().stepQueue(1));
+    expect(element().src).toMatch(/\/media\/a-128\.mp3$/);
+  });
+
+  test('a demo work has no source and is marked by no stream', () => {
+    const p = player([song('a'), demo('d', 60)]);
+    p.run(() => p.now().onPlayAudio(p.work('a')));
+    p.run(() => p.now().onPlayAudio(p.work('d')));
+    expect(element().getAttribute('src')).toBeNull();
+    p.ticks(4);
+    expect(p.pos()).toBe(1);
+    expect(p.now().clock.read().audioDuration).toBeNull();
+  });
+});
+
+describe('when plays are counted', () => {
+  type Counts = { a: number; b: number; v: number };
+  // Each row starts with song "a" playing in the queue [a, b]: one play of "a" counted and recorded.
+  test.each<[string, (p: ReturnType<typeof player>) => void, Counts, string[]]>([
+    ['a tap on the current work starts it over', (p) => p.now().onPlayAudio(p.work('a')), { a: 2, b: 0, v: 0 }, ['a']],
+    ['next', (p) => p.now().stepQueue(1), { a: 1, b: 1, v: 0 }, ['b', 'a']],
+    ['previous', (p) => p.now().stepQueue(-1), { a: 1, b: 1, v: 0 }, ['b', 'a']],
+    ['the automatic next', () => endStream(), { a: 1, b: 1, v: 0 }, ['b', 'a']],
+    ['resume after a pause', (p) => { p.now().togglePlayback(); p.now().togglePlayback(); }, { a: 1, b: 0, v: 0 }, ['a']],
+    ['a seek', (p) => p.now().seekToFraction(0.5), { a: 1, b: 0, v: 0 }, ['a']],
+    ['resume at a time', (p) => { p.now().pause(); p.now().resumeAt(12); }, { a: 1, b: 0, v: 0 }, ['a']],
+    ['an inline video claimed afresh', (p) => p.now().claimVideo('v', true), { a: 1, b: 0, v: 1 }, ['a']],
+    ['an inline video resumed by its own card', (p) => p.now().claimVideo('v', false), { a: 1, b: 0, v: 0 }, ['a']],
+  ])('%s', (_name, event, counts, history) => {
+    const p = player([song('a'), song('b'), aWork({ id: 'v', kind: 'video', src: '/media/v.mp4' })]);
+    p.run(() => p.now().onPlay(p.work('a'), ['a', 'b']));
+    p.run(() => event(p));
+    expect({ a: p.work('a').plays, b: p.work('b').plays, v: p.work('v').plays }).toEqual(counts);
+    // Every play counted locally is reported once to the server.
+    expect(p.plays()).toHaveLength(counts.a + counts.b + counts.v);
+    expect(listeningHistory()).toEqual(history);
+  });
+});
+
+test('every start registers the one audio element with the equalizer and the beat light', () => {
+  const p = player([song('a'), song('b')]);
+  p.run(() => p.now().onPlayAudio(p.work('a')));
+  p.run(() => p.now().onPlayAudio(p.work('b')));
+  expect(registeredMediaElements()).toEqual([element()]);
+  expect(beatSource()).toBe(element());
+});
+
+describe('video focus and the radio', () => {
+  test('claiming a video pauses the song, which stays current; starting a song releases the video', () => {
+    const p = player([song('a'), aWork({ id: 'v', kind: 'video' })]);
+    p.run(() => p.now().onPlayAudio(p.work('a')));
+    p.run(() => p.now().claimVideo('v', true));
+    expect(p.now().playing).toBe(false);
+    expect(p.now().trackId).toBe('a');
+    expect(p.now().videoFocus).toBe('v');
+    p.run(() => p.now().togglePlayback());
+    expect(p.now().videoFocus).toBeNull();
+
+    p.run(() => p.now().claimVideo('v', false));
+    p.run(() => p.now().onPlayAudio(p.work('a')));
+    expect(p.now().videoFocus).toBeNull();
+  });
+
+  test('starting or resuming a song stops the radio', () => {
+    const station = { id: 'rp-main', name: 'Radio Paradise', desc: '', genre: 'ECLECTIC', url: 'http://radio.test/mp3-192' };
+    const p = player([song('a')]);
+    playStation(station);
+    p.run(() => p.now().onPlayAudio(p.work('a')));
+    expect(currentStation()).toBeNull();
+    p.run(() => p.now().pause());
+    playStation(station);
+    p.run(() => p.now().togglePlayback());
+    expect(currentStation()).toBeNull();
+  });
+});
+
+test('the volume is clamped, stored and applied to the element', () => {
+  const p = player([song('a')]);
+  p.run(() => p.now().onPlayAudio(p.work('a')));
+  p.run(() => p.now().setVolume(1.7));
+  expect(p.now().volume).toBe(1);
+  p.run(() => p.now().setVolume(0.35));
+  expect(readStored(storedKeys.volume)).toBe(0.35);
+  expect(element().volume).toBe(0.35);
+});
+
+test('a seek clamps the fraction and works while paused', () => {
+  const p = player([song('a')]);
+  p.run(() => p.now().onPlayAudio(p.work('a')));
+  p.run(() => p.now().pause());
+  p.run(() => p.now().seekToFraction(-1));
+  expect(p.pos()).toBe(0);
+  p.run(() => p.now().seekToFraction(2));
+  expect(p.pos()).toBe(180);
+  expect(element().currentTime).toBe(180);
+});
