@@ -90,19 +90,16 @@ export function MediaWorkCard({ post, active, onPlayAudio, onClaimVideo, onRelea
     }
   }, [active]);
 
-  useInterval(
-    () => {
-      const next = progress + demoTickMs / 1000;
-      if (next >= post.dur) {
-        setPlaying(false);
-        setProgress(0);
-        onReleaseVideo();
-      } else {
-        setProgress(next);
-      }
-    },
-    isVideo && playing && !hasFile ? demoTickMs : null,
-  );
+  const demoPlaying = isVideo && playing && !hasFile;
+  useInterval(() => setProgress((current) => current + demoTickMs / 1000), demoPlaying ? demoTickMs : null);
+  // Only a tick moves a demo off 0, so a dur of 0 ends at the first tick rather than at the press.
+  useEffect(() => {
+    if (demoPlaying && progress > 0 && progress >= post.dur) {
+      setPlaying(false);
+      setProgress(0);
+      onReleaseVideo();
+    }
+  }, [demoPlaying, progress, post.dur, onReleaseVideo]);
 
   useEffect(() => {
     if (!fullScreen) return;
