@@ -24,7 +24,7 @@ const gateShown = () => screen.queryByRole('button', { name: /先逛逛/ }) !== 
 test('a first visit shows the gate and nothing of the app', () => {
   openAt('/sound');
   expect(gateShown()).toBe(true);
-  expect(screen.queryByRole('navigation', { name: '主選單' })).toBeNull();
+  expect(screen.queryByRole('navigation', { name: '分頁' })).toBeNull();
 });
 
 test('a stored token the server refuses shows the splash, is removed, and the gate follows', async () => {

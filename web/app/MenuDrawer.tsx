@@ -66,7 +66,7 @@ function MenuDrawerView({ user, currentView, onClose, onSwitchTab, onPushView, o
 
         <button type="button" class="menu-drawer__item" onClick={act(onShowGateway)}>
           <span class="menu-drawer__icon">
-            <img src="/assets/kav-mark.png" alt="" width={22} height={22} />
+            <img src="/assets/kav-mark.png" alt="" width={24} height={8} />
           </span>
           <span class="menu-drawer__label">入口 Gateway</span>
         </button>

@@ -20,7 +20,7 @@ function PlatformHeaderView({ platform, name, onOpenEq }: PlatformHeaderProps) {
     <header class={`platform-header platform-header--${platform}`}>
       <div class="platform-header__top">
         <h1 class="platform-header__brand">
-          <img src="/assets/kav-mark.png" alt="KAV" width={28} height={28} />
+          <img src="/assets/kav-mark.png" alt="KAV" width={55} height={19} />
           {platformName}
         </h1>
         <button type="button" class="platform-header__eq" aria-label="音質與等化器" onClick={onOpenEq}>

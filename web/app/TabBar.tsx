@@ -21,7 +21,7 @@ export interface TabBarProps {
 
 function TabBarView({ currentView, onSelect }: TabBarProps) {
   return (
-    <nav class="tab-bar" aria-label="主選單">
+    <nav class="tab-bar" aria-label="分頁">
       {tabBarItems.map(({ view, label, Icon }) => (
         <button
           key={view}
