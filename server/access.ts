@@ -19,6 +19,10 @@ declare module 'fastify' {
   interface FastifyContextConfig {
     access?: AccessPolicy;
   }
+  interface FastifyInstance {
+    /** Every API route with its policy, as registered. */
+    apiRoutes: ApiRoute[];
+  }
   interface FastifyRequest {
     /** The account of the request's bearer token, or null for a guest. */
     account: AccountRow | null;
@@ -26,12 +30,22 @@ declare module 'fastify' {
   }
 }
 
+export interface ApiRoute {
+  method: string;
+  url: string;
+  access: AccessPolicy;
+}
+
 export function requireAccessPolicies(app: FastifyInstance): void {
+  const routes: ApiRoute[] = [];
+  app.decorate('apiRoutes', routes);
   app.addHook('onRoute', (route) => {
     if (!route.url.startsWith('/api')) return;
-    if (!route.config?.access) {
+    const access = route.config?.access;
+    if (!access) {
       throw new Error(`Route ${String(route.method)} ${route.url} declares no access policy`);
     }
+    for (const method of [route.method].flat()) if (method !== 'HEAD') routes.push({ method, url: route.url, access });
   });
 }
 

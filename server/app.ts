@@ -6,7 +6,7 @@ import { monotonicClock, type Clock } from './clock.js';
 import type { Settings } from './config.js';
 import { openDatabase } from './db/connection.js';
 import { migrateToLatest } from './db/migrate.js';
-import { installErrorHandler } from './plugins/errorHandler.js';
+import { answerFrameworkError, installErrorHandler } from './plugins/errorHandler.js';
 import { installJsonBodyParser } from './plugins/jsonBody.js';
 import { installMedia } from './plugins/media.js';
 import { installSecurityHeaders } from './plugins/securityHeaders.js';
@@ -29,6 +29,8 @@ export type AppSettings = Pick<
 export interface AppOptions {
   /** The service's clock; tests move it to see tokens expire. */
   now?: Clock;
+  /** Where log lines go (standard output when not given); tests read them. */
+  logStream?: NodeJS.WritableStream;
 }
 
 /** The folders under the data folder that hold stored files. */
@@ -56,6 +58,7 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
   const app = Fastify({
     logger: settings.logLevel === 'silent' ? false : {
       level: settings.logLevel,
+      ...(options.logStream ? { stream: options.logStream } : {}),
       // Tokens travel in this header; it never reaches a log.
       redact: ['req.headers.authorization'],
     },
@@ -63,6 +66,7 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
     trustProxy: typeof settings.trustProxy === 'number' ? trustHops(settings.trustProxy) : settings.trustProxy,
     // Unknown fields are refused, not dropped, and no type is guessed from another.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
+    frameworkErrors: answerFrameworkError,
   });
   app.addHook('onClose', () => db.destroy());
 

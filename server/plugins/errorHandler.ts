@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../errors.js';
 
 const genericByStatus: Record<number, string> = {
@@ -42,4 +42,10 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
     reply.code(status).send({ error: genericByStatus[status] ?? genericByStatus[400] });
   });
+}
+
+/** Errors Fastify raises before routing (a malformed address): the same answer form as every other refusal. */
+export function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
+  const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  reply.code(status).send({ error: status === 400 ? '網址或請求內容不正確。' : genericByStatus[status] ?? genericByStatus[400] });
 }

@@ -6,6 +6,7 @@ import { buildApp, mediaFolders, type AppOptions, type AppSettings } from '../ap
 import { monotonicClock } from '../clock.js';
 import { readSettings } from '../config.js';
 import { seedCatalogueIfEmpty } from '../seed/seedCatalogue.js';
+import { multipart } from './sampleFiles.js';
 
 export type Persona = 'listener' | 'pendingCreator' | 'creator' | 'admin';
 
@@ -25,6 +26,9 @@ export interface TestApp {
   account(persona: Persona, creatorName?: string): Promise<TestAccount>;
   /** `inject` with JSON, as the app sends it (also on bodiless calls), signed in as `as` when given. */
   call(method: InjectOptions['method'], url: string, options?: { as?: TestAccount; body?: unknown }): Promise<LightMyRequestResponse>;
+  repos(): FastifyInstance['repos'];
+  /** Uploads a file as `as`; gives the answer. */
+  upload(as: TestAccount, bytes: Buffer, options?: Parameters<typeof multipart>[1]): Promise<LightMyRequestResponse>;
   seed(): Promise<void>;
   close(): Promise<void>;
 }
@@ -41,7 +45,7 @@ export function testSettings(dataDir: string, overrides: Partial<AppSettings> = 
 export async function buildTestApp(overrides: Partial<AppSettings> = {}, options: AppOptions = {}): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-test-'));
   const now = options.now ?? monotonicClock();
-  const app = await buildApp(testSettings(dataDir, overrides), { now });
+  const app = await buildApp(testSettings(dataDir, overrides), { ...options, now });
   let made = 0;
 
   const account = async (persona: Persona, creatorName?: string): Promise<TestAccount> => {
@@ -74,6 +78,11 @@ export async function buildTestApp(overrides: Partial<AppSettings> = {}, options
     dataDir,
     account,
     call,
+    repos: () => app.repos,
+    upload(as, bytes, options) {
+      const body = multipart(bytes, options);
+      return app.inject({ method: 'POST', url: '/api/upload', payload: body.payload, headers: { ...body.headers, ...as.headers } });
+    },
     async seed() {
       await seedCatalogueIfEmpty(app.db, mediaFolders(dataDir), now);
     },

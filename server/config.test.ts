@@ -1,0 +1,33 @@
+import path from 'node:path';
+import { expect, test } from 'vitest';
+import { readSettings } from './config.js';
+import { defaultRateLimits } from './rateLimits/settings.js';
+
+test('the defaults are safe: limits on, no proxy trusted, SQLite in the data folder, 5 MB pictures', () => {
+  const settings = readSettings({ DATA_DIR: '/srv/kav' });
+  expect(settings.rateLimits).toEqual(defaultRateLimits);
+  expect(settings.trustProxy).toBe(false);
+  expect(settings.databaseUrl).toBe(`sqlite:${path.join('/srv/kav', 'kav.sqlite')}`);
+  expect(settings.uploadLimits.image).toBe(5 * 1024 * 1024);
+});
+
+test.each([
+  [{ RATE_LIMITS: 'off' }, 'rateLimits', null],
+  [{ RATE_LIMITS: 'login=3/60' }, 'rateLimits', { ...defaultRateLimits, login: { count: 3, seconds: 60 } }],
+  [{ TRUST_PROXY: '2' }, 'trustProxy', 2],
+  [{ TRUST_PROXY: 'loopback, 10.0.0.0/8' }, 'trustProxy', 'loopback, 10.0.0.0/8'],
+  [{ DATABASE_URL: 'other.sqlite', DATA_DIR: '/srv/kav' }, 'databaseUrl', `sqlite:${path.join('/srv/kav', 'other.sqlite')}`],
+  [{ UPLOAD_MAX_AUDIO_MB: '1.5' }, 'uploadLimits', expect.objectContaining({ audio: 1.5 * 1024 * 1024 })],
+] as const)('%o sets %s', (env, key, value) => {
+  expect(readSettings(env)[key]).toEqual(value);
+});
+
+test.each([
+  { RATE_LIMITS: 'login=ten/60' },
+  { RATE_LIMITS: 'unknown=1/1' },
+  { TRUST_PROXY: 'on' },
+  { UPLOAD_MAX_IMAGE_MB: '-1' },
+  { PORT: 'http' },
+])('%o is refused at start with a message', (env) => {
+  expect(() => readSettings(env)).toThrow(/[A-Z_]+/);
+});

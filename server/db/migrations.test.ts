@@ -1,0 +1,32 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { sql } from 'kysely';
+import { afterEach, expect, test } from 'vitest';
+import { openDatabase } from './connection.js';
+import { migrateDown, migrateToLatest } from './migrate.js';
+import { migrations } from './migrations/index.js';
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-migrate-'));
+afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+const tables = async (db: ReturnType<typeof openDatabase>) =>
+  (await sql<{ name: string }>`select name from sqlite_master where type = 'table' and name not like 'kysely_%' and name not like 'sqlite_%' order by name`.execute(db)).rows.map((row) => row.name);
+
+test('every migration runs up at start and can be taken back down', async () => {
+  const db = openDatabase(`sqlite:${path.join(dir, 'kav.sqlite')}`);
+  try {
+    await migrateToLatest(db);
+    expect(await tables(db)).toEqual([
+      'accounts', 'comment_likes', 'comments', 'follows', 'play_events', 'playlist_tracks', 'playlists', 'post_likes', 'posts', 'sessions', 'uploads', 'work_likes', 'works',
+    ]);
+    expect((await sql<{ journalMode: string }>`pragma journal_mode`.execute(db)).rows[0].journalMode).toBe('wal');
+    await migrateToLatest(db);
+    for (let i = 0; i < Object.keys(migrations).length; i++) await migrateDown(db);
+    expect(await tables(db)).toEqual([]);
+    await migrateToLatest(db);
+    expect(await tables(db)).toHaveLength(13);
+  } finally {
+    await db.destroy();
+  }
+});

@@ -1,0 +1,122 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { mediaFolders } from '../app.js';
+import { monotonicClock } from '../clock.js';
+import { buildTestApp, type TestApp } from '../testing/testApp.js';
+import type { SocialPost, Work } from '../wire/records.js';
+import { seedCatalogueIfEmpty } from './seedCatalogue.js';
+
+// What the app's screens need from a fresh installation, read back through the API.
+
+let t: TestApp;
+let works: Work[];
+let posts: SocialPost[];
+beforeAll(async () => {
+  t = await buildTestApp();
+  await t.seed();
+  works = (await t.call('GET', '/api/works')).json().works;
+  posts = (await t.call('GET', '/api/nimbra')).json().posts;
+});
+afterAll(() => t.close());
+
+// The same tests the app makes (album captions, audio/video pairs, genre families).
+const albumMarker = /《(.+?)》\s*(\d{1,2})\/(\d{1,2})/;
+const normalise = (title: string) =>
+  title.toLowerCase().replace(/\(歌詞影片\)|（歌詞影片）/g, '').replace(/\bmv\b/g, '').replace(/\s+/g, ' ').trim();
+const families: [string, RegExp][] = [
+  ['hiphop', /hip.?hop|rap|trap|drill/i], ['dreamy', /dream|ethereal|ambient|lo.?fi|chill/i], ['jazz', /jazz|soul|blues|swing|r&b/i],
+  ['pop', /pop/i], ['electronic', /electro|synth|edm|house|techno|dance/i],
+  ['folk', /folk|indie|acoustic|ballad|americana|country|singer.?songwriter|roots/i], ['rock', /rock|metal|punk/i],
+  ['cinematic', /cinematic|journey|score|orchestral|noir/i], ['guofeng', /guofeng|國風|chinese|court music|東方|雅樂/i],
+];
+
+describe('the seeded catalogue', () => {
+  test('the label and its virtual artist KESH with two or more works; no seed work has an owner', () => {
+    const kesh = works.filter((work) => work.a === 'Zerlane Records' && work.artist === 'KESH');
+    expect(kesh.length).toBeGreaterThanOrEqual(2);
+    expect(kesh.map((work) => work.t)).toEqual(expect.arrayContaining(['Midnight Ledger', 'Concrete Psalm']));
+    expect(works.every((work) => work.owner === undefined)).toBe(true);
+  });
+
+  test('three or more further virtual artists, two or more universes, six or more genre families', () => {
+    expect(new Set(works.map((work) => work.artist).filter((a) => a && a !== 'KESH')).size).toBeGreaterThanOrEqual(3);
+    expect(new Set(works.map((work) => work.universe).filter(Boolean)).size).toBeGreaterThanOrEqual(2);
+    const found = new Set(works.filter((work) => work.kind === 'audio')
+      .map((work) => families.find(([, pattern]) => pattern.test(work.genre ?? ''))?.[0]).filter(Boolean));
+    expect(found.size).toBeGreaterThanOrEqual(6);
+  });
+
+  test('one album of five or more tracks whose captions carry 《name》 NN/MM, with an album cover', () => {
+    const tracks = works.filter((work) => work.kind === 'audio' && albumMarker.test(work.cap));
+    const byAlbum = new Map<string, Work[]>();
+    for (const work of tracks) {
+      const key = `${work.artist ?? work.a}::${albumMarker.exec(work.cap)![1]}`;
+      byAlbum.set(key, [...(byAlbum.get(key) ?? []), work]);
+    }
+    const [album] = [...byAlbum.values()].filter((list) => list.length >= 5);
+    expect(album).toBeDefined();
+    const numbers = album.map((work) => Number(albumMarker.exec(work.cap)![2])).sort((a, b) => a - b);
+    expect(numbers).toEqual(numbers.map((_, i) => i + 1));
+    expect(album.every((work) => work.albumCover?.startsWith('url(/media/'))).toBe(true);
+  });
+
+  test('music videos and lyric videos pair with their songs', () => {
+    const videos = works.filter((work) => work.rtype === 'mv' || work.rtype === 'lyric');
+    expect(videos.filter((v) => v.rtype === 'mv').length).toBeGreaterThanOrEqual(2);
+    expect(videos.filter((v) => v.rtype === 'lyric').length).toBeGreaterThanOrEqual(1);
+    for (const video of videos) {
+      const pair = works.find((work) => work.kind === 'audio' && work.artist === video.artist &&
+        (normalise(work.t).startsWith(normalise(video.t)) || normalise(video.t).startsWith(normalise(work.t))));
+      expect(pair, video.t).toBeDefined();
+    }
+  });
+
+  test('singles and text works of both kinds', () => {
+    expect(works.filter((work) => work.rtype === 'single').length).toBeGreaterThanOrEqual(3);
+    expect(works.some((work) => work.rtype === 'universe_update' && work.kind === 'text' && work.universe)).toBe(true);
+    expect(works.some((work) => work.rtype === 'journal' && work.kind === 'text')).toBe(true);
+  });
+
+  test('every song plays: its file is a WAV of the stated length, over 30 seconds', async () => {
+    const songs = works.filter((work) => work.kind === 'audio');
+    expect(songs.every((song) => song.src?.startsWith('/media/'))).toBe(true);
+    for (const song of songs) {
+      const file = fs.readFileSync(path.join(t.dataDir, 'media', path.basename(song.src!)));
+      expect(file.toString('latin1', 0, 4)).toBe('RIFF');
+      const seconds = file.readUInt32LE(40) / file.readUInt32LE(28);
+      expect(seconds).toBeCloseTo(song.dur, 1);
+      expect(song.dur).toBeGreaterThan(30);
+    }
+  });
+
+  test('covers are gradients or pictures the catalogue drew', async () => {
+    for (const work of works) expect(work.cover).toMatch(/^(linear-gradient\(135deg, #[0-9a-f]{6}, #[0-9a-f]{6}\)|url\(\/media\/seed-[a-z0-9-]+\.svg\) center\/cover no-repeat)$/);
+    const picture = works.find((work) => work.cover.startsWith('url('))!;
+    const res = await t.app.inject({ method: 'GET', url: /url\((.+?)\)/.exec(picture.cover)![1] });
+    expect(res.headers['content-type']).toContain('image/svg+xml');
+  });
+
+  test('community posts with pictures and comments with nested replies', () => {
+    expect(posts.filter((post) => post.media.some((m) => m.t === 'image') || post.image).length).toBeGreaterThanOrEqual(3);
+    const threads = [...works, ...posts].map((item) => item.cmts);
+    const nested = threads.some((cmts) => cmts.some((reply) => {
+      const parent = cmts.find((c) => c.id === reply.replyTo);
+      return parent?.replyTo !== null && parent?.replyTo !== undefined;
+    }));
+    expect(nested).toBe(true);
+    expect(posts.every((post) => post.owner && post.creator)).toBe(true);
+  });
+
+  test('the catalogue\'s accounts can never sign in', async () => {
+    for (const owner of new Set(posts.map((post) => post.owner))) {
+      const res = await t.call('POST', '/api/auth/login', { body: { username: owner, password: '' } });
+      expect(res.statusCode).toBe(401);
+    }
+  });
+});
+
+test('a database that holds the catalogue is not seeded again', async () => {
+  expect(await seedCatalogueIfEmpty(t.app.db, mediaFolders(t.dataDir), monotonicClock())).toBeNull();
+  expect((await t.call('GET', '/api/works')).json().works).toHaveLength(works.length);
+});
