@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromiumInstallHint, findChromium } from './support/chromium';
+import { startNewsFeeds } from './support/newsFeed';
 import { repoRoot, startServer } from './support/server';
 
 /**
@@ -16,11 +17,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     cwd: repoRoot,
     stdio: 'inherit',
   });
-  const server = await startServer({ WEB_DIST: dist });
+  const feeds = await startNewsFeeds();
+  const server = await startServer({ WEB_DIST: dist, ...feeds.env });
   // Workers start after this and inherit the address.
   process.env.KAV_BASE_URL = server.url;
   return async () => {
     await server.stop();
+    await feeds.close();
     fs.rmSync(dist, { recursive: true, force: true });
   };
 }

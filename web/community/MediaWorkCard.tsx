@@ -166,7 +166,10 @@ export function MediaWorkCard({ post, active, onPlayAudio, onClaimVideo, onRelea
           playsInline
           preload="metadata"
           onClick={onVideoTap}
-          onTimeUpdate={(event) => setProgress(event.currentTarget.currentTime)}
+          onTimeUpdate={(event) => {
+            // Taken out of the page when the focus goes, the element still reports the pause.
+            if (event.currentTarget.isConnected) setProgress(event.currentTarget.currentTime);
+          }}
           onEnded={onEnded}
         />
       )}

@@ -165,6 +165,11 @@ describe('the media area', () => {
 
     fireEvent.click(playOf(container, 1));
     expect(videoA.isConnected).toBe(false);
+    // The detached element still reports its pause; A stays at 0:00.
+    videoA.currentTime = 12;
+    fireEvent.timeUpdate(videoA);
+    const fillOf = (index: number) => container.querySelectorAll<HTMLElement>('.media-card__progress-fill')[index].style.width;
+    expect(fillOf(0)).toBe('0%');
     expect(container.querySelector('.media-card--full')).toBeNull();
     expect(container.querySelectorAll('video')).toHaveLength(1);
 

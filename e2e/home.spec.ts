@@ -1,0 +1,49 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { listenerToken, openSignedIn, uniqueName } from './support/accounts';
+import { feedHeadlines } from './support/newsFeed';
+
+const openHome = async (page: Page, request: APIRequestContext) =>
+  openSignedIn(page, '/home', await listenerToken(request, uniqueName('home')));
+
+test('Home shows the spotlight, the date line and the three digests, each leading to its tab', async ({ page, request }) => {
+  await openHome(page, request);
+
+  const spotlight = page.getByRole('region', { name: '今日焦點' });
+  await expect(spotlight).toContainText("TODAY'S SPOTLIGHT · TODAY'S RELEASE");
+  await expect(spotlight.locator('.spotlight__dot')).toHaveCount(3);
+  await expect(spotlight).toContainText('TRENDING NOW', { timeout: 8_000 });
+  await expect(page.getByText(/^每日摘要 · \d+ 月 \d+ 日 週[日一二三四五六]$/)).toBeVisible();
+
+  await expect(page.locator('.home__activity').first()).toBeVisible();
+  await expect(page.locator('.home__song')).toHaveCount(3);
+  await expect(page.locator('.home__song').first()).toContainText('Midnight Ledger');
+  await expect(page.getByRole('button', { name: /NEW ALBUM · 最新專輯/ })).toBeVisible();
+  await expect(page.locator('.home__video').first()).toContainText('Concrete Psalm MV');
+
+  await page.getByRole('button', { name: '前往 TAVORO ▸' }).click();
+  await expect(page).toHaveURL(/\/vision$/);
+});
+
+test('the news carousel interleaves the local feeds, moves on by itself and opens articles apart from the app', async ({ page, request }) => {
+  await page.context().route('https://news.example.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>article</p>' }));
+  await openHome(page, request);
+
+  // Round by round: 台灣, 國際, 運動, then the second 台灣 headline.
+  const news = page.getByRole('region', { name: '新聞' });
+  const slides = news.locator('.news__slide');
+  await expect(slides).toHaveCount(4);
+  await expect(slides.nth(0)).toContainText('台灣');
+  await expect(slides.nth(0)).toContainText(feedHeadlines.taiwan[0]);
+  await expect(slides.nth(0)).toContainText('KAV 測試新聞 · 1 小時前');
+  await expect(slides.nth(1)).toContainText(feedHeadlines.world[0]);
+  await expect(slides.nth(2)).toContainText(feedHeadlines.sports[0]);
+  await expect(slides.nth(3)).toContainText(feedHeadlines.taiwan[1]);
+
+  await expect(news.locator('.news__dots i').nth(1)).toHaveClass('on', { timeout: 8_000 });
+
+  const [article] = await Promise.all([page.waitForEvent('popup'), slides.nth(1).click()]);
+  await article.waitForLoadState();
+  expect(article.url()).toBe('https://news.example.test/world/0');
+  expect(await article.evaluate(() => window.opener)).toBeNull();
+});

@@ -1,0 +1,199 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+import { listenerToken, openSignedIn, uniqueName } from './support/accounts';
+import { playerAudio, watchMedia } from './support/media';
+
+// Seeded songs with synthesized audio; the queue of a Home row is every song in list order, and
+// Night Circuit is the last of them.
+const song = { first: 'Concrete Psalm', midnight: 'Midnight Ledger', last: 'Night Circuit' };
+
+const bar = (page: Page) => page.locator('.player-bar');
+const barButton = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
+const homeSong = (page: Page, title: string) => page.locator('.home__song', { hasText: title });
+
+async function openHomeSignedIn(page: Page, request: APIRequestContext, repeat?: 'all' | 'one') {
+  await watchMedia(page);
+  if (repeat) await page.addInitScript((mode) => localStorage.setItem('kav_repeat', mode), repeat);
+  await openSignedIn(page, '/home', await listenerToken(request, uniqueName('play')));
+  await expect(homeSong(page, song.midnight)).toBeVisible();
+}
+
+async function openHomeAsGuest(page: Page) {
+  await watchMedia(page);
+  await page.addInitScript(() => sessionStorage.setItem('kav_guest', '1'));
+  await page.goto('/home');
+  await expect(homeSong(page, song.midnight)).toBeVisible();
+}
+
+/** Drags the player bar's strip from one fraction of its width to another. */
+async function dragStrip(page: Page, from: number, to: number) {
+  const box = (await page.locator('.player-bar__strip').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 3 });
+  await page.mouse.move(box.x + box.width * to, y, { steps: 3 });
+  await page.mouse.up();
+}
+
+async function audioTime(page: Page): Promise<number> {
+  return (await playerAudio(page))?.currentTime ?? 0;
+}
+
+/** Waits until the element has a duration and its time has moved past `after`. */
+async function expectAdvancing(page: Page, after = 0) {
+  await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(after + 0.3);
+}
+
+test('a song row on Home plays real audio in the player bar; pause, resume and dragging the strip work', async ({ page, request }) => {
+  await openHomeSignedIn(page, request);
+  await expect(bar(page)).not.toHaveClass(/show/);
+
+  await homeSong(page, song.midnight).click();
+  await expect(bar(page)).toHaveClass(/show/);
+  await expect(bar(page)).toContainText(song.midnight);
+  await expect(bar(page)).toContainText('Zerlane Records');
+  await expect(homeSong(page, song.midnight).getByRole('img', { name: '播放中' })).toBeVisible();
+  await expectAdvancing(page);
+  expect((await playerAudio(page))!.src).toMatch(/\/media\/seed-midnight-ledger\.wav$/);
+
+  await barButton(page, '暫停').click();
+  await expect(barButton(page, '播放')).toBeVisible();
+  const pausedAt = await audioTime(page);
+  await page.waitForTimeout(600);
+  expect(await audioTime(page)).toBe(pausedAt);
+  expect((await playerAudio(page))!.paused).toBe(true);
+
+  await barButton(page, '播放').click();
+  await expect(barButton(page, '暫停')).toBeVisible();
+  await expectAdvancing(page, pausedAt);
+
+  const { duration } = (await playerAudio(page))!;
+  await dragStrip(page, 0.1, 0.75);
+  await expect.poll(() => audioTime(page)).toBeGreaterThan(duration * 0.75 - 0.5);
+  expect(await audioTime(page)).toBeLessThan(duration * 0.75 + 2);
+  await expect.poll(async () => parseFloat(await page.locator('.player-bar__fill').evaluate((fill) => (fill as HTMLElement).style.width))).toBeGreaterThan(74);
+});
+
+test('at the end of a song the repeat mode walks the queue', async ({ page, request }) => {
+  await openHomeSignedIn(page, request);
+  await homeSong(page, song.midnight).click();
+  await expectAdvancing(page);
+
+  // Repeat off: the next song of the queue follows; at the last song playback stops there.
+  await dragStrip(page, 0.5, 0.995);
+  await expect(bar(page)).toContainText(song.last, { timeout: 10_000 });
+  await expectAdvancing(page);
+  await dragStrip(page, 0.5, 0.995);
+  await expect(barButton(page, '播放')).toBeVisible({ timeout: 10_000 });
+  await expect(bar(page)).toContainText(song.last);
+});
+
+test('repeat "all" wraps from the last song to the first', async ({ page, request }) => {
+  await openHomeSignedIn(page, request, 'all');
+  // Night Circuit is not among Home's most played songs; the queue leads there.
+  await homeSong(page, song.midnight).click();
+  await expectAdvancing(page);
+  await dragStrip(page, 0.5, 0.995);
+  await expect(bar(page)).toContainText(song.last, { timeout: 10_000 });
+  await expectAdvancing(page);
+  await dragStrip(page, 0.5, 0.995);
+  await expect(bar(page)).toContainText(song.first, { timeout: 10_000 });
+  await expect(barButton(page, '暫停')).toBeVisible();
+});
+
+test('repeat "one" starts the song over', async ({ page, request }) => {
+  await openHomeSignedIn(page, request, 'one');
+  await homeSong(page, song.midnight).click();
+  await expectAdvancing(page);
+  const { duration } = (await playerAudio(page))!;
+  await dragStrip(page, 0.5, 0.995);
+  await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeLessThan(duration / 2);
+  await expect(bar(page)).toContainText(song.midnight);
+  await expect(barButton(page, '暫停')).toBeVisible();
+  await expectAdvancing(page);
+});
+
+test('a guest hears 30 seconds: the song stops at 0:30 with the preview prompt, and 繼續逛逛 closes it', async ({ page }) => {
+  await openHomeAsGuest(page);
+  await homeSong(page, song.midnight).click();
+  await expectAdvancing(page);
+  const { duration } = (await playerAudio(page))!;
+  // Just before the limit, then let it play into it.
+  await dragStrip(page, 0.1, 28 / duration);
+
+  const prompt = page.getByRole('dialog', { name: '✦ 試聽 30 秒結束' });
+  await expect(prompt).toBeVisible({ timeout: 10_000 });
+  const stopped = (await playerAudio(page))!;
+  expect(stopped.paused).toBe(true);
+  expect(stopped.currentTime).toBeGreaterThanOrEqual(30);
+  expect(stopped.currentTime).toBeLessThan(31);
+  await expect(barButton(page, '播放')).toBeVisible();
+
+  await prompt.getByRole('button', { name: '繼續逛逛' }).click();
+  await expect(prompt).toBeHidden();
+  await expect(bar(page)).toContainText(song.midnight);
+});
+
+/** A two-second WebM recorded from a canvas in the page, as a listener's own clip would be. */
+async function recordClip(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 90;
+    const context = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    const done = new Promise<void>((resolve) => (recorder.onstop = () => resolve()));
+    recorder.start();
+    const started = performance.now();
+    await new Promise<void>((resolve) => {
+      const frame = () => {
+        const t = performance.now() - started;
+        context.fillStyle = `hsl(${(t / 10) % 360} 70% 50%)`;
+        context.fillRect(0, 0, 160, 90);
+        if (t < 2000) requestAnimationFrame(frame);
+        else resolve();
+      };
+      frame();
+    });
+    recorder.stop();
+    await done;
+    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+test('a video plays inline on its work screen; starting a song stops and rewinds it', async ({ page, request }) => {
+  await openHomeSignedIn(page, request);
+  await homeSong(page, song.midnight).click();
+  await expectAdvancing(page);
+
+  // The seeded videos are demo works: the screen lets a listener attach a clip of their own.
+  await page.locator('.home__video', { hasText: 'Concrete Psalm MV' }).click();
+  const card = page.locator('.work-card');
+  await expect(card).toContainText('Concrete Psalm MV');
+  await page.locator('.work-detail__file input').setInputFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: await recordClip(page) });
+  await expect(page.locator('.work-detail__file')).toHaveCount(0);
+
+  await card.getByRole('button', { name: '播放' }).click();
+  const video = card.locator('video');
+  await expect(video).toHaveCount(1);
+  await expect.poll(() => video.evaluate((element) => (element as HTMLVideoElement).currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
+  // The song gave way to the video and waits in the bar.
+  await expect(barButton(page, '播放')).toBeVisible();
+  expect((await playerAudio(page))!.paused).toBe(true);
+
+  await barButton(page, '播放').click();
+  await expect(video).toHaveCount(0);
+  await expect(card.locator('.media-card__progress-fill')).toHaveAttribute('style', /width: 0%/);
+  await expectAdvancing(page, (await playerAudio(page))!.currentTime);
+
+  // Started again, the clip begins from 0:00.
+  await card.getByRole('button', { name: '播放' }).click();
+  await expect.poll(() => video.evaluate((element) => (element as HTMLVideoElement).currentTime), { timeout: 10_000 }).toBeLessThan(1.5);
+});
