@@ -17,6 +17,7 @@ export const spotlightRotateMs = 5000;
 export const spotlightHoldMs = 8000;
 const swipeMinPx = 48;
 const swipeSlope = 1.4;
+const shade = 'linear-gradient(180deg, rgb(0 0 0 / 0.05) 30%, rgb(0 0 0 / 0.78))';
 
 function metaLine(work: Work): string {
   let line = work.a.toUpperCase();
@@ -76,8 +77,8 @@ export function Spotlight({ posts, onOpenPost, onPlayAudio, onToggleSave, onOpen
       onPointerDown={(event) => event.pointerType === 'mouse' && startSwipe(event.clientX, event.clientY)}
       onPointerUp={(event) => event.pointerType === 'mouse' && endSwipe(event.clientX, event.clientY)}
     >
-      <div class="spotlight__cover" key={work.id} style={{ background: work.cover }} />
-      <div class="spotlight__shade" />
+      {/* The shade shares the cover's layer: two clipped layers leave a light seam at the rounded edge. */}
+      <div class="spotlight__cover" key={work.id} style={{ background: `${shade}, ${work.cover}` }} />
       <div class="spotlight__body">
         <div class="spotlight__dots">
           {slides.map((slide, dot) => (
