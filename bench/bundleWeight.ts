@@ -57,13 +57,18 @@ export function measureBundleWeight(dist: string) {
   return { html, js, css, firstLoad: sum([html, js, css]), allJs, jsFiles: first.js.length, cssFiles: first.css.length };
 }
 
+/** Phones on mobile data load the first page (Home) before anything else: its JS stays under this. */
+export const firstLoadJsBudget = 60 * 1024;
+
 export function reportBundleWeight(dist: string): void {
   const w = measureBundleWeight(dist);
+  const headroom = firstLoadJsBudget - w.js.gzip;
   printTable('Initial load weight (built page)', ['what', 'files', 'raw', 'gzip'], [
     ['index.html', 1, kb(w.html.raw), kb(w.html.gzip)],
     ['first-load JS', w.jsFiles, kb(w.js.raw), kb(w.js.gzip)],
     ['first-load CSS', w.cssFiles, kb(w.css.raw), kb(w.css.gzip)],
     ['first load, total', w.jsFiles + w.cssFiles + 1, kb(w.firstLoad.raw), kb(w.firstLoad.gzip)],
     ['all JS shipped', '', kb(w.allJs.raw), kb(w.allJs.gzip)],
+    [`first-load JS budget ${kb(firstLoadJsBudget)} gzip`, '', '', headroom >= 0 ? `${kb(headroom)} left` : `${kb(-headroom)} OVER`],
   ]);
 }
