@@ -2,7 +2,9 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { repoRoot } from '../e2e/support/server';
+import { reportApiThroughput } from './apiThroughput';
 import { reportBundleWeight } from './bundleWeight';
 
 execFileSync(process.execPath, [path.join(repoRoot, 'scripts', 'ensure-build.mjs')], { cwd: repoRoot, stdio: 'inherit' });
 reportBundleWeight(path.join(repoRoot, 'web', 'dist'));
+await reportApiThroughput();

@@ -18,7 +18,8 @@ import { nimbraRoutes } from './routes/nimbra.js';
 import { multipartLimits, uploadRoutes } from './routes/upload.js';
 import { versionRoutes } from './routes/version.js';
 import { workRoutes } from './routes/works.js';
-import { buildRepositories, buildServices } from './services.js';
+import { buildRepositories } from './repositories.js';
+import { buildServices } from './services.js';
 import { readBundleName } from './webBuild.js';
 
 export type AppSettings = Pick<
@@ -72,7 +73,7 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
 
   const repos = buildRepositories(db);
   const folders = mediaFolders(settings.dataDir);
-  const services = buildServices(repos, { rateLimits: settings.rateLimits, uploadLimits: settings.uploadLimits, folders, now });
+  const services = buildServices(db, repos, { rateLimits: settings.rateLimits, uploadLimits: settings.uploadLimits, folders, now });
   services.uploads.clearUnfinished();
   await repos.sessions.deleteExpired(now());
   app.decorate('db', db);

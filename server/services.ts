@@ -1,44 +1,21 @@
 import type { Kysely } from 'kysely';
-import { AccountRepository } from './accounts/accountRepository.js';
 import { AuthService } from './accounts/authService.js';
 import { CreatorNames } from './accounts/creatorNames.js';
-import { SessionRepository } from './accounts/sessionRepository.js';
 import type { Clock } from './clock.js';
-import { CommentRepository } from './comments/commentRepository.js';
 import { CommentService } from './comments/commentService.js';
 import { CommunityService } from './community/communityService.js';
-import { PostRepository } from './community/postRepository.js';
 import type { UploadLimits } from './config.js';
+import { dataVersion } from './db/dataVersion.js';
 import type { Database } from './db/schema.js';
-import { FollowRepository } from './follows/followRepository.js';
 import { FollowService } from './follows/followService.js';
 import { LibraryService } from './library/libraryService.js';
-import { PlaylistRepository } from './library/playlistRepository.js';
-import { PlayRepository } from './plays/playRepository.js';
 import { RateLimiter } from './rateLimits/rateLimiter.js';
+import type { Repositories } from './repositories.js';
 import type { RateLimits } from './rateLimits/settings.js';
 import { MediaRefs } from './uploads/mediaRefs.js';
-import { UploadRepository } from './uploads/uploadRepository.js';
 import { UploadService, type MediaFolders } from './uploads/uploadService.js';
-import { WorkRepository } from './works/workRepository.js';
+import { VersionedCache } from './works/versionedCache.js';
 import { WorkService } from './works/workService.js';
-
-/** Every repository, over one database: the only code that writes SQL. */
-export function buildRepositories(db: Kysely<Database>) {
-  return {
-    accounts: new AccountRepository(db),
-    sessions: new SessionRepository(db),
-    works: new WorkRepository(db),
-    comments: new CommentRepository(db),
-    posts: new PostRepository(db),
-    follows: new FollowRepository(db),
-    playlists: new PlaylistRepository(db),
-    plays: new PlayRepository(db),
-    uploads: new UploadRepository(db),
-  };
-}
-
-export type Repositories = ReturnType<typeof buildRepositories>;
 
 export interface ServiceSettings {
   rateLimits: RateLimits | null;
@@ -48,8 +25,9 @@ export interface ServiceSettings {
 }
 
 /** The services the routes call; each holds the rules of one area. */
-export function buildServices(repos: Repositories, settings: ServiceSettings) {
+export function buildServices(db: Kysely<Database>, repos: Repositories, settings: ServiceSettings) {
   const { now } = settings;
+  const version = () => dataVersion(db);
   const limiter = new RateLimiter(settings.rateLimits, now);
   const names = new CreatorNames(repos.accounts, repos.works);
   const comments = new CommentService(repos.comments, now);
@@ -57,7 +35,7 @@ export function buildServices(repos: Repositories, settings: ServiceSettings) {
   return {
     limiter,
     auth: new AuthService(repos.accounts, repos.sessions, names, limiter, now),
-    works: new WorkService(repos.works, repos.plays, comments, names, refs, limiter, now),
+    works: new WorkService(repos.works, repos.plays, comments, names, refs, limiter, new VersionedCache(version), now),
     community: new CommunityService(repos.posts, comments, now),
     follows: new FollowService(repos.follows, repos.accounts, repos.works, now),
     library: new LibraryService(repos.playlists, repos.works, now),

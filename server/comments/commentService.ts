@@ -57,7 +57,8 @@ export class CommentService {
     return { likes: Math.max(0, await this.comments.setLike(commentId, account.id, on, this.now())), likedByMe: on };
   }
 
-  private async likedBy(viewer: AccountRow | null): Promise<Set<string>> {
+  /** Ids of the comments the viewer likes. */
+  async likedBy(viewer: AccountRow | null): Promise<Set<string>> {
     return viewer ? this.comments.likedBy(viewer.id) : new Set();
   }
 }

@@ -4,6 +4,24 @@ import SQLite from 'better-sqlite3';
 import { CamelCasePlugin, Kysely, SqliteDialect } from 'kysely';
 import type { Database } from './schema.js';
 
+/** Column names are few and repeat in every row: each is converted once. */
+class CachedCamelCasePlugin extends CamelCasePlugin {
+  private readonly camel = new Map<string, string>();
+  private readonly snake = new Map<string, string>();
+
+  protected override camelCase(name: string): string {
+    let converted = this.camel.get(name);
+    if (converted === undefined) this.camel.set(name, (converted = super.camelCase(name)));
+    return converted;
+  }
+
+  protected override snakeCase(name: string): string {
+    let converted = this.snake.get(name);
+    if (converted === undefined) this.snake.set(name, (converted = super.snakeCase(name)));
+    return converted;
+  }
+}
+
 /** Opens the database that `DATABASE_URL` names (a SQLite file by default). */
 export function openDatabase(databaseUrl: string): Kysely<Database> {
   if (!databaseUrl.startsWith('sqlite:')) {
@@ -17,5 +35,5 @@ export function openDatabase(databaseUrl: string): Kysely<Database> {
   sqlite.pragma('synchronous = NORMAL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }), plugins: [new CamelCasePlugin()] });
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: sqlite }), plugins: [new CachedCamelCasePlugin()] });
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../access.js';
 import { releaseKinds, rightsOptions } from '../works/releaseTypes.js';
 import type { NewWork, WorkFields } from '../works/workInput.js';
+import type { Work } from '../wire/records.js';
 import { answer, commentsSchema, okSchema, workSchema } from '../wire/schemas.js';
 import {
   body, commentBody, commentParams, idParams, onBody,
@@ -44,10 +45,20 @@ const newWorkBody = body(
 export async function workRoutes(app: FastifyInstance): Promise<void> {
   const { works } = app.services;
 
+  // The list is the heaviest answer and most callers get the very same one: it is serialized once per list.
+  const serialized = new WeakMap<Work[], string>();
   app.get('/works', {
     config: { access: 'public' },
     schema: { response: answer({ works: { type: 'array', items: workSchema } }) },
-  }, async (request) => ({ works: await works.list(request.account) }));
+  }, async (request, reply) => {
+    const list = await works.list(request.account);
+    let body = serialized.get(list);
+    if (body === undefined) {
+      body = reply.getSerializationFunction('200')!({ works: list });
+      serialized.set(list, body);
+    }
+    return reply.type('application/json; charset=utf-8').send(body);
+  });
 
   app.post<{ Body: NewWork }>('/works', {
     config: { access: 'creator' },

@@ -5,7 +5,7 @@ import { nameKey } from '../accounts/names.js';
 import type { Clock } from '../clock.js';
 import { newId } from '../db/ids.js';
 import type { Database, UploadKind } from '../db/schema.js';
-import { buildRepositories, type Repositories } from '../services.js';
+import { buildRepositories, type Repositories } from '../repositories.js';
 import { hasFfmpeg, makeLowCopy, runFfmpeg } from '../uploads/ffmpeg.js';
 import type { MediaFolders } from '../uploads/uploadService.js';
 import { mediaUrl, pictureOf } from '../uploads/mediaRefs.js';

@@ -111,9 +111,10 @@ export class UploadService {
   async store(file: Readable, account: AccountRow): Promise<{ url: string }> {
     const partial = path.join(this.folders.uploading, `${newId()}.part`);
     const guard = new SizeGuard(this.limits);
+    const out = fs.createWriteStream(partial, { flags: 'wx' });
     try {
       try {
-        await pipeline(file, guard, fs.createWriteStream(partial, { flags: 'wx' }));
+        await pipeline(file, guard, out);
       } catch (error) {
         if (error instanceof HttpError) throw error;
         throw badRequest('上傳中斷，請再試一次。');
@@ -133,6 +134,8 @@ export class UploadService {
       });
       return { url: mediaUrl(name) };
     } finally {
+      // A stream cut off early may still be opening its file: remove it only once it is closed.
+      if (!out.closed) await new Promise<void>((resolve) => out.once('close', () => resolve()));
       fs.rmSync(partial, { force: true });
     }
   }

@@ -11,9 +11,12 @@ import { mediaUrl, type MediaRefs } from '../uploads/mediaRefs.js';
 import { toWork, type AccountRow, type Comment, type Work, type WorkRow } from '../wire/records.js';
 import { releaseKinds } from './releaseTypes.js';
 import { checkWorkFields, creatorNameRule, requiredText, type NewWork, type WorkFields } from './workInput.js';
+import type { VersionedCache } from './versionedCache.js';
 import type { WorkRepository } from './workRepository.js';
 
 const missingWork = () => notFound('找不到這個作品。');
+// `ago` is worked out on this step, so a whole list stays the same for a few seconds.
+const agoStepMs = 10_000;
 const isAdmin = (account: AccountRow) => account.role === 'admin';
 
 /** Publishing, editing and the social side of works: likes, comments, plays. */
@@ -25,13 +28,25 @@ export class WorkService {
     private readonly names: CreatorNames,
     private readonly refs: MediaRefs,
     private readonly limiter: RateLimiter,
+    private readonly listCache: VersionedCache<Work[]>,
     private readonly now: Clock,
   ) {}
 
+  /**
+   * The works list, newest first. Every caller gets the same list (the same array while nothing
+   * changed) except for the comments they like themselves.
+   */
   async list(viewer: AccountRow | null): Promise<Work[]> {
-    const [rows, threads] = await Promise.all([this.works.listNewestFirst(), this.comments.threadsOf('work', viewer)]);
-    const now = this.now();
-    return rows.map((row) => toWork(row, threads.get(row.id) ?? [], now));
+    const step = Math.floor(this.now() / agoStepMs) * agoStepMs;
+    const shared = await this.listCache.get(String(step), async () => {
+      const [rows, threads] = await Promise.all([this.works.listNewestFirst(), this.comments.threadsOf('work', null)]);
+      return rows.map((row) => toWork(row, threads.get(row.id) ?? [], step));
+    });
+    const liked = viewer ? await this.comments.likedBy(viewer) : new Set<string>();
+    if (liked.size === 0) return shared;
+    return shared.map((work) => (work.cmts.some((c) => liked.has(c.id))
+      ? { ...work, cmts: work.cmts.map((c) => (liked.has(c.id) ? { ...c, likedByMe: true } : c)) }
+      : work));
   }
 
   async create(account: AccountRow, input: NewWork): Promise<Work> {

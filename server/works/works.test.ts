@@ -1,4 +1,6 @@
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { openDatabase } from '../db/connection.js';
 import { png, wav } from '../testing/sampleFiles.js';
 import { buildTestApp, type TestAccount, type TestApp } from '../testing/testApp.js';
 import type { Work } from '../wire/records.js';
@@ -60,6 +62,20 @@ describe('the works list', () => {
     expect(theirs).toMatchObject({ likedByMe: false, likes: comment.likes + 1 });
     expect((await works()).find((work) => work.id === target.id)!.cmts[0].likedByMe).toBe(false);
   });
+});
+
+test('the list follows every write, also one made by another process on the same database', async () => {
+  const before = await works();
+  expect(await works()).toEqual(before);
+  const other = openDatabase(`sqlite:${path.join(t.dataDir, 'kav.sqlite')}`);
+  try {
+    await other.updateTable('works').set({ title: 'Renamed elsewhere' }).where('id', '=', before[0].id).execute();
+  } finally {
+    await other.destroy();
+  }
+  expect((await works())[0].t).toBe('Renamed elsewhere');
+  await t.call('POST', `/api/works/${before[1].id}/play`);
+  expect((await works())[1].plays).toBe(before[1].plays + 1);
 });
 
 describe('publishing', () => {

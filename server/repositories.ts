@@ -1,0 +1,28 @@
+import type { Kysely } from 'kysely';
+import { AccountRepository } from './accounts/accountRepository.js';
+import { SessionRepository } from './accounts/sessionRepository.js';
+import { CommentRepository } from './comments/commentRepository.js';
+import { PostRepository } from './community/postRepository.js';
+import type { Database } from './db/schema.js';
+import { FollowRepository } from './follows/followRepository.js';
+import { PlaylistRepository } from './library/playlistRepository.js';
+import { PlayRepository } from './plays/playRepository.js';
+import { UploadRepository } from './uploads/uploadRepository.js';
+import { WorkRepository } from './works/workRepository.js';
+
+/** Every repository, over one database: the only code that writes SQL. */
+export function buildRepositories(db: Kysely<Database>) {
+  return {
+    accounts: new AccountRepository(db),
+    sessions: new SessionRepository(db),
+    works: new WorkRepository(db),
+    comments: new CommentRepository(db),
+    posts: new PostRepository(db),
+    follows: new FollowRepository(db),
+    playlists: new PlaylistRepository(db),
+    plays: new PlayRepository(db),
+    uploads: new UploadRepository(db),
+  };
+}
+
+export type Repositories = ReturnType<typeof buildRepositories>;
