@@ -4,7 +4,9 @@ import path from 'node:path';
 import { repoRoot } from '../e2e/support/server';
 import { reportApiThroughput } from './apiThroughput';
 import { reportBundleWeight } from './bundleWeight';
+import { reportLighthouse } from './lighthouse';
 
 execFileSync(process.execPath, [path.join(repoRoot, 'scripts', 'ensure-build.mjs')], { cwd: repoRoot, stdio: 'inherit' });
 reportBundleWeight(path.join(repoRoot, 'web', 'dist'));
+await reportLighthouse(path.join(repoRoot, 'web', 'dist'));
 await reportApiThroughput();
