@@ -14,9 +14,11 @@ import { installWebPage } from './plugins/webPage.js';
 import { authRoutes } from './routes/auth.js';
 import { followRoutes } from './routes/follows.js';
 import { libraryRoutes } from './routes/library.js';
+import { newsRoutes } from './routes/news.js';
 import { nimbraRoutes } from './routes/nimbra.js';
 import { multipartLimits, uploadRoutes } from './routes/upload.js';
 import { versionRoutes } from './routes/version.js';
+import { weatherRoutes } from './routes/weather.js';
 import { workRoutes } from './routes/works.js';
 import { buildRepositories } from './repositories.js';
 import { buildServices } from './services.js';
@@ -24,7 +26,7 @@ import { readBundleName } from './webBuild.js';
 
 export type AppSettings = Pick<
   Settings,
-  'webDist' | 'logLevel' | 'dataDir' | 'databaseUrl' | 'uploadLimits' | 'rateLimits' | 'trustProxy'
+  'webDist' | 'logLevel' | 'dataDir' | 'databaseUrl' | 'uploadLimits' | 'rateLimits' | 'trustProxy' | 'news' | 'weather'
 >;
 
 export interface AppOptions {
@@ -96,6 +98,8 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
       await api.register(followRoutes);
       await api.register(libraryRoutes);
       await api.register(uploadRoutes, { limits: settings.uploadLimits });
+      await api.register(newsRoutes, { settings: settings.news });
+      await api.register(weatherRoutes, { settings: settings.weather });
     },
     { prefix: '/api' },
   );

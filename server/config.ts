@@ -1,6 +1,8 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { readNewsSettings, type NewsSettings } from './news/settings.js';
 import { readRateLimits, type RateLimits } from './rateLimits/settings.js';
+import { readWeatherSettings, type WeatherSettings } from './weather/settings.js';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -28,6 +30,8 @@ export interface Settings {
   /** null switches every limit off (local test runs only). */
   rateLimits: RateLimits | null;
   trustProxy: TrustProxy;
+  news: NewsSettings;
+  weather: WeatherSettings;
 }
 
 function portFrom(value: string | undefined, fallback: number): number {
@@ -83,5 +87,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     },
     rateLimits: readRateLimits(env.RATE_LIMITS),
     trustProxy: trustProxyFrom(env.TRUST_PROXY),
+    news: readNewsSettings(env),
+    weather: readWeatherSettings(env),
   };
 }

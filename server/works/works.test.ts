@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { openDatabase } from '../db/connection.js';
+import { defaultRateLimits } from '../rateLimits/settings.js';
 import { png, wav } from '../testing/sampleFiles.js';
 import { buildTestApp, type TestAccount, type TestApp } from '../testing/testApp.js';
 import type { Work } from '../wire/records.js';
@@ -256,4 +257,21 @@ describe('plays, likes and comments', () => {
     const other = (await works()).find((work) => work.id !== workId)!.id;
     expect((await likeComment(true, creator, other)).statusCode).toBe(404);
   });
+});
+
+test('play counts are flood-limited per client address', async () => {
+  const limited = await buildTestApp({ rateLimits: { ...defaultRateLimits, play: { count: 3, seconds: 60 } } });
+  try {
+    await limited.seed();
+    const [work] = (await limited.call('GET', '/api/works')).json().works;
+    const play = (remoteAddress: string) => limited.app.inject({ method: 'POST', url: `/api/works/${work.id}/play`, remoteAddress });
+    for (let i = 0; i < 3; i++) expect((await play('192.0.2.1')).statusCode).toBe(200);
+    const refused = await play('192.0.2.1');
+    expect(refused.statusCode).toBe(429);
+    expect(refused.headers['retry-after']).toBeDefined();
+    expect((await play('192.0.2.2')).statusCode).toBe(200);
+    expect((await limited.call('GET', '/api/works')).json().works[0].plays).toBe(work.plays + 4);
+  } finally {
+    await limited.close();
+  }
 });
