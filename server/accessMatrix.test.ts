@@ -1,5 +1,6 @@
+import Fastify from 'fastify';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import type { AccessPolicy } from './access.js';
+import { requireAccessPolicies, type AccessPolicy } from './access.js';
 import { png } from './testing/sampleFiles.js';
 import { buildTestApp, testPassword, type TestAccount, type TestApp } from './testing/testApp.js';
 
@@ -149,6 +150,33 @@ test.each(routes.flatMap((route) => personas.map((persona) => [route.route, pers
     if (expected >= 400) expect(res.json()).toEqual({ error: expect.any(String) });
   },
 );
+
+test('a route without an access policy stops the service from starting', async () => {
+  const app = Fastify();
+  requireAccessPolicies(app);
+  const start = async () => {
+    await app.register(async (api) => {
+      api.get('/forgotten', async () => ({}));
+    }, { prefix: '/api' });
+    await app.ready();
+  };
+  await expect(start()).rejects.toThrow(/GET \/api\/forgotten declares no access policy/);
+});
+
+test('answers carry only the fields of their records: no hash, key or internal id', async () => {
+  const f = await fixture('owner');
+  const bodies = [
+    (await t.call('POST', '/api/auth/login', { body: { username: f.owner.username, password: testPassword } })).body,
+    (await t.call('GET', '/api/works', { as: f.owner })).body,
+    (await t.call('GET', '/api/nimbra', { as: f.owner })).body,
+    (await t.call('GET', '/api/me/library', { as: f.owner })).body,
+    (await t.call('PATCH', `/api/works/${f.workId}`, { as: f.owner, body: { t: 'Seen' } })).body,
+  ].join('\n');
+  for (const field of ['passwordHash', 'password_hash', 'tokenHash', 'ownerId', 'accountId', 'creatorNameKey', 'usernameKey', 'argon2']) {
+    expect(bodies).not.toContain(field);
+  }
+  expect(bodies).not.toContain(f.owner.id);
+});
 
 test('refused writes leave the owner\'s things as they were', async () => {
   const f = await fixture('other');
