@@ -35,7 +35,26 @@ const weather = neonPicture('#ffd27a', platformTints.sound.main, [
   'M6.5 21h10.5a3.4 3.4 0 0 0 .3-6.8a5 5 0 0 0-9.5-.9a3.9 3.9 0 0 0-1.3 7.7z',
 ], [[9, 5, 0.9], [5, 8.5, 0.6]]);
 
+const drive = neonPicture(platformTints.vision.main, platformTints.nimbra.main, [
+  'M21 12a9 9 0 1 1-18 0a9 9 0 1 1 18 0',
+  'M14.5 12a2.5 2.5 0 1 1-5 0a2.5 2.5 0 1 1 5 0',
+  'M3.4 10.2c3-1.4 5.6-1.6 6.3-0.2',
+  'M20.6 10.2c-3-1.4-5.6-1.6-6.3-0.2',
+  'M12 14.5V21',
+]);
+
+const alarm = neonPicture('#ffd27a', platformTints.vision.main, [
+  'M19.5 13a7.5 7.5 0 1 1-15 0a7.5 7.5 0 1 1 15 0',
+  'M12 9v4.2l2.6 1.6',
+  'M3.5 6.5l3-3',
+  'M20.5 6.5l-3-3',
+  'M7 19.5l-1.5 2',
+  'M17 19.5l1.5 2',
+]);
+
 export const menuIconPictures = (): Picture[] => [
+  { file: 'icons/drive-ic.png', svg: drive, width: 132 },
+  { file: 'icons/alarm-ic.png', svg: alarm, width: 132 },
   { file: 'icons/radio-ic.png', svg: radio, width: 132 },
   { file: 'icons/weather-ic.png', svg: weather, width: 132 },
 ];
