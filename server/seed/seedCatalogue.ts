@@ -13,7 +13,7 @@ import { releaseKinds } from '../works/releaseTypes.js';
 import { sampleRate } from './audio/instruments.js';
 import { renderSong } from './audio/renderSong.js';
 import { encodeWav } from './audio/wav.js';
-import { seedAccounts, seedFollows, seedPictures, seedPosts, seedWorks, type SeedComment } from './catalogue.js';
+import { seedAccounts, seedFollows, seedPictures, seedPosts, seedWorks, type SeedComment, type SeedWork } from './catalogue.js';
 import { drawPicture } from './pictures.js';
 
 const hour = 3_600_000;
@@ -73,6 +73,12 @@ async function lowCopyOf(folders: MediaFolders, name: string): Promise<string | 
   }
 }
 
+/** The first colour of a cover, as the ground of a rendered video. */
+function groundColour(cover: SeedWork['cover']): string {
+  if (typeof cover !== 'string') return seedPictures[cover.picture].from;
+  return /#[0-9a-f]{6}/i.exec(cover)?.[0] ?? '#202020';
+}
+
 /** Writes the catalogue's files: synthesized songs, drawn pictures and, with ffmpeg, short videos. */
 async function writeMedia(folders: MediaFolders) {
   const files: StoredFile[] = [];
@@ -96,8 +102,8 @@ async function writeMedia(folders: MediaFolders) {
   const videos = new Map<string, string>();
   if (ffmpeg) {
     const wanted = [
-      ...seedWorks.filter((work) => work.video).map((work) => ({ slug: work.slug, song: work.video!, colour: /#[0-9a-f]{6}/i.exec(JSON.stringify(work.cover))?.[0] ?? '#202020' })),
-      ...seedPosts.filter((post) => post.video).map((post, i) => ({ slug: `post-${i}`, song: post.video!, colour: '#1e3f38' })),
+      ...seedWorks.filter((work) => work.video).map((work) => ({ slug: work.slug, song: work.video!, colour: groundColour(work.cover) })),
+      ...seedPosts.flatMap((post, index) => (post.video ? [{ slug: `post-${index}`, song: post.video, colour: '#1e3f38' }] : [])),
     ];
     for (const { slug, song, colour } of wanted) {
       const audio = songs.get(song);
