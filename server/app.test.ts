@@ -20,12 +20,14 @@ function fakeBuild(): string {
 describe('page hosting', () => {
   let app: FastifyInstance;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-app-'));
+  const build = fakeBuild();
   beforeAll(async () => {
-    app = await buildApp(testSettings(dataDir, { webDist: fakeBuild() }));
+    app = await buildApp(testSettings(dataDir, { webDist: build }));
   });
   afterAll(async () => {
     await app.close();
     fs.rmSync(dataDir, { recursive: true, force: true });
+    fs.rmSync(build, { recursive: true, force: true });
   });
 
   test('version answers the bundle name', async () => {
