@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.join(root, 'web', 'dist');
@@ -30,12 +31,27 @@ function sourceStamp() {
   return hash.digest('hex');
 }
 
+const compressible = /\.(?:js|css|html|svg|webmanifest|json)$/;
+
+/** Writes .br and .gz copies beside the build's text files, so the server never compresses them per request. */
+function precompress(dir) {
+  for (const name of fs.readdirSync(dir, { recursive: true, encoding: 'utf8' })) {
+    const file = path.join(dir, name);
+    if (!compressible.test(name) || name.startsWith('.vite') || !fs.statSync(file).isFile()) continue;
+    const bytes = fs.readFileSync(file);
+    if (bytes.length < 1024) continue;
+    fs.writeFileSync(`${file}.br`, brotliCompressSync(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }));
+    fs.writeFileSync(`${file}.gz`, gzipSync(bytes, { level: 9 }));
+  }
+}
+
 /** Builds the page into `outDir` (web/dist when not given). */
 export function buildPage({ outDir = dist, quiet = false } = {}) {
   const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
   const args = [vite, 'build', '--outDir', path.resolve(outDir), ...(quiet ? ['--logLevel', 'warn'] : [])];
   const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('The page failed to build');
+  precompress(path.resolve(outDir));
 }
 
 export function ensureBuild({ quiet = false } = {}) {

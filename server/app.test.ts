@@ -1,19 +1,31 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliCompressSync, brotliDecompressSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import { testSettings } from './testing/testApp.js';
 
+const bundle = 'console.log("hello");\n'.repeat(200);
+
+/** A build as the bundler leaves it: a manifest naming its hashed files, brotli copies beside them. */
 function fakeBuild(): string {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-dist-'));
   fs.mkdirSync(path.join(dir, 'assets'));
+  fs.mkdirSync(path.join(dir, '.vite'));
   fs.writeFileSync(
     path.join(dir, 'index.html'),
     '<!doctype html><html><head><script type="module" src="/assets/index-Ab_9-xYz.js"></script></head><body><div id="app"></div></body></html>',
   );
-  fs.writeFileSync(path.join(dir, 'assets', 'index-Ab_9-xYz.js'), 'console.log(1)');
+  fs.writeFileSync(path.join(dir, 'assets', 'index-Ab_9-xYz.js'), bundle);
+  fs.writeFileSync(path.join(dir, 'assets', 'index-Ab_9-xYz.js.br'), brotliCompressSync(bundle));
+  // A picture copied under a fixed name that merely looks hashed.
+  fs.writeFileSync(path.join(dir, 'assets', 'kav-entry-home-v4.png'), 'png');
+  fs.writeFileSync(
+    path.join(dir, '.vite', 'manifest.json'),
+    JSON.stringify({ 'index.html': { file: 'assets/index-Ab_9-xYz.js', isEntry: true } }),
+  );
   return dir;
 }
 
@@ -43,10 +55,23 @@ describe('page hosting', () => {
     expect(res.body).toContain('<div id="app">');
   });
 
-  test('files are served with a long cache lifetime when hashed', async () => {
-    const res = await app.inject({ method: 'GET', url: '/assets/index-Ab_9-xYz.js' });
-    expect(res.statusCode).toBe(200);
+  test('only files the bundler named after their content are cached for good', async () => {
+    const hashed = await app.inject({ method: 'GET', url: '/assets/index-Ab_9-xYz.js' });
+    expect(hashed.statusCode).toBe(200);
+    expect(hashed.headers['cache-control']).toContain('immutable');
+    const fixed = await app.inject({ method: 'GET', url: '/assets/kav-entry-home-v4.png' });
+    expect(fixed.statusCode).toBe(200);
+    expect(fixed.headers['cache-control']).not.toContain('immutable');
+  });
+
+  test('a client that accepts brotli gets the build\'s compressed copy', async () => {
+    const res = await app.inject({ method: 'GET', url: '/assets/index-Ab_9-xYz.js', headers: { 'accept-encoding': 'br, gzip' } });
+    expect(res.headers['content-encoding']).toBe('br');
     expect(res.headers['cache-control']).toContain('immutable');
+    expect(brotliDecompressSync(res.rawPayload).toString()).toBe(bundle);
+    const plain = await app.inject({ method: 'GET', url: '/assets/index-Ab_9-xYz.js' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body).toBe(bundle);
   });
 
   test.each(['/api/nothing', '/assets/missing.png', '/media/none.mp3'])('%s is a 404 with a message, not the page', async (url) => {

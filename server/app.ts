@@ -7,6 +7,7 @@ import type { Settings } from './config.js';
 import { openDatabase } from './db/connection.js';
 import { migrateToLatest } from './db/migrate.js';
 import { answerFrameworkError, installErrorHandler } from './plugins/errorHandler.js';
+import { installApiCompression } from './plugins/compression.js';
 import { installJsonBodyParser } from './plugins/jsonBody.js';
 import { installMedia } from './plugins/media.js';
 import { installSecurityHeaders } from './plugins/securityHeaders.js';
@@ -91,6 +92,7 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
 
   await app.register(
     async (api) => {
+      await installApiCompression(api);
       await api.register(versionRoutes, { bundleName: readBundleName(settings.webDist) });
       await api.register(authRoutes);
       await api.register(workRoutes);

@@ -3,9 +3,25 @@ import path from 'node:path';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 
-// Build output carries a content hash in its name and never changes under that name.
-const hashedName = /-[A-Za-z0-9_-]{8,}\.(?:js|css|woff2?|png|webp|avif|svg|jpg)$/;
 const lookslikeFile = /\.[A-Za-z0-9]{1,8}$/;
+
+/**
+ * The files the bundler named after their content: they never change under that name. Pictures
+ * copied as they are (fixed names such as the entry picture) are not among them.
+ */
+function hashedBuildFiles(webDist: string): Set<string> {
+  const files = new Set<string>();
+  let manifest: Record<string, { file: string; css?: string[]; assets?: string[] }>;
+  try {
+    manifest = JSON.parse(fs.readFileSync(path.join(webDist, '.vite', 'manifest.json'), 'utf8'));
+  } catch {
+    return files;
+  }
+  for (const chunk of Object.values(manifest)) {
+    for (const file of [chunk.file, ...(chunk.css ?? []), ...(chunk.assets ?? [])]) files.add(file);
+  }
+  return files;
+}
 
 /**
  * Serves the built page and its files; every other path outside /api and /media answers the page,
@@ -14,13 +30,17 @@ const lookslikeFile = /\.[A-Za-z0-9]{1,8}$/;
 export async function installWebPage(app: FastifyInstance, webDist: string | null): Promise<void> {
   const hasPage = webDist !== null && fs.existsSync(path.join(webDist, 'index.html'));
   if (hasPage) {
+    const hashed = hashedBuildFiles(webDist);
     await app.register(fastifyStatic, {
       root: webDist,
       index: false,
       wildcard: true,
+      // The build writes .br and .gz copies beside its text files.
+      preCompressed: true,
       setHeaders(reply, filePath) {
-        if (filePath.endsWith('index.html')) reply.header('Cache-Control', 'no-cache');
-        else if (hashedName.test(filePath)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+        const relative = path.relative(webDist, filePath).split(path.sep).join('/').replace(/\.(br|gz)$/, '');
+        if (relative === 'index.html') reply.header('Cache-Control', 'no-cache');
+        else if (hashed.has(relative)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
         else reply.header('Cache-Control', 'public, max-age=3600');
       },
     });
