@@ -99,6 +99,24 @@ const routes: RouteCase[] = [
   },
   { route: 'DELETE /api/me/playlists/:id', policy: 'signedIn', expect: ownOnly, call: (f) => ({ url: `/api/me/playlists/${f.playlistId}` }) },
   { route: 'POST /api/upload', policy: 'creator', call: () => ({ url: '/api/upload' }) },
+  { route: 'GET /api/stories', policy: 'public', call: () => ({ url: '/api/stories' }) },
+  {
+    route: 'POST /api/stories', policy: 'creator',
+    call: (f) => ({ url: '/api/stories', body: { text: 'New take tonight', bg: 'linear-gradient(135deg, #2c1c2a, #a06a8c)', refWorkId: f.workId } }),
+  },
+  { route: 'GET /api/notifications', policy: 'signedIn', call: () => ({ url: '/api/notifications' }) },
+  { route: 'GET /api/admin/users', policy: 'admin', call: () => ({ url: '/api/admin/users' }) },
+  { route: 'GET /api/admin/stats', policy: 'admin', call: () => ({ url: '/api/admin/stats' }) },
+  {
+    route: 'POST /api/admin/users/:username/status', policy: 'admin',
+    call: (f) => ({ url: `/api/admin/users/${encodeURIComponent(f.owner.username)}/status`, body: { status: 'approved' } }),
+  },
+  { route: 'POST /api/admin/users/:username/grant-creator', policy: 'admin', call: (f) => ({ url: `/api/admin/users/${f.owner.username}/grant-creator` }) },
+  { route: 'POST /api/admin/users/:username/deny-upgrade', policy: 'admin', call: (f) => ({ url: `/api/admin/users/${f.owner.username}/deny-upgrade` }) },
+  { route: 'GET /api/admin/analytics', policy: 'admin', call: () => ({ url: '/api/admin/analytics' }) },
+  { route: 'GET /api/admin/users/:username/listening', policy: 'admin', call: (f) => ({ url: `/api/admin/users/${f.owner.username}/listening` }) },
+  { route: 'DELETE /api/me/listening', policy: 'signedIn', call: () => ({ url: '/api/me/listening' }) },
+  { route: 'POST /api/track', policy: 'public', call: () => ({ url: '/api/track', body: { v: 'home' } }) },
 ];
 
 let t: TestApp;
@@ -164,14 +182,24 @@ test('a route without an access policy stops the service from starting', async (
 });
 
 test('answers carry only the fields of their records: no hash, key or internal id', async () => {
-  const f = await fixture('owner');
+  const f = await fixture('admin');
+  const admin = f.caller!;
+  await t.call('POST', `/api/works/${f.workId}/comments`, { as: admin, body: { text: 'Nice', replyTo: f.commentId } });
+  await t.call('POST', `/api/works/${f.workId}/play`, { as: f.owner });
+  await t.call('POST', '/api/stories', { as: f.owner, body: { text: 'Out now', bg: 'linear-gradient(135deg, #1e3f38, #3e7c6f)', refWorkId: f.workId } });
   const bodies = [
     (await t.call('POST', '/api/auth/login', { body: { username: f.owner.username, password: testPassword } })).body,
     (await t.call('GET', '/api/works', { as: f.owner })).body,
     (await t.call('GET', '/api/nimbra', { as: f.owner })).body,
     (await t.call('GET', '/api/me/library', { as: f.owner })).body,
     (await t.call('PATCH', `/api/works/${f.workId}`, { as: f.owner, body: { t: 'Seen' } })).body,
+    (await t.call('GET', '/api/stories')).body,
+    (await t.call('GET', '/api/notifications', { as: f.owner })).body,
+    (await t.call('GET', '/api/admin/users', { as: admin })).body,
+    (await t.call('GET', '/api/admin/analytics', { as: admin })).body,
+    (await t.call('GET', `/api/admin/users/${f.owner.username}/listening`, { as: admin })).body,
   ].join('\n');
+  expect(bodies).toContain(f.owner.username);
   for (const field of ['passwordHash', 'password_hash', 'tokenHash', 'ownerId', 'accountId', 'creatorNameKey', 'usernameKey', 'argon2']) {
     expect(bodies).not.toContain(field);
   }

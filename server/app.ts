@@ -12,11 +12,17 @@ import { installJsonBodyParser } from './plugins/jsonBody.js';
 import { installMedia } from './plugins/media.js';
 import { installSecurityHeaders } from './plugins/securityHeaders.js';
 import { installWebPage } from './plugins/webPage.js';
+import { adminRoutes } from './routes/admin.js';
+import { analyticsRoutes } from './routes/analytics.js';
 import { authRoutes } from './routes/auth.js';
 import { followRoutes } from './routes/follows.js';
 import { libraryRoutes } from './routes/library.js';
+import { listeningRoutes } from './routes/listening.js';
 import { newsRoutes } from './routes/news.js';
 import { nimbraRoutes } from './routes/nimbra.js';
+import { notificationRoutes } from './routes/notifications.js';
+import { storyRoutes } from './routes/stories.js';
+import { telemetryRoutes } from './routes/telemetry.js';
 import { multipartLimits, uploadRoutes } from './routes/upload.js';
 import { versionRoutes } from './routes/version.js';
 import { weatherRoutes } from './routes/weather.js';
@@ -102,6 +108,12 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
       await api.register(uploadRoutes, { limits: settings.uploadLimits });
       await api.register(newsRoutes, { settings: settings.news });
       await api.register(weatherRoutes, { settings: settings.weather });
+      await api.register(storyRoutes);
+      await api.register(notificationRoutes);
+      await api.register(adminRoutes);
+      await api.register(analyticsRoutes);
+      await api.register(listeningRoutes);
+      await api.register(telemetryRoutes);
     },
     { prefix: '/api' },
   );

@@ -16,6 +16,12 @@ export interface UploadLimits {
 /** Which proxies may speak for the client's address: none, a number of hops, or addresses and ranges. */
 export type TrustProxy = false | number | string;
 
+/** The first administrator, created at start when no account of that name exists. */
+export interface FirstAdmin {
+  username: string;
+  password: string;
+}
+
 /** Every server setting, read once from the environment; the README lists each with its default. */
 export interface Settings {
   port: number;
@@ -32,6 +38,7 @@ export interface Settings {
   trustProxy: TrustProxy;
   news: NewsSettings;
   weather: WeatherSettings;
+  firstAdmin: FirstAdmin | null;
 }
 
 function portFrom(value: string | undefined, fallback: number): number {
@@ -59,6 +66,14 @@ function trustProxyFrom(value: string | undefined): TrustProxy {
     throw new Error('TRUST_PROXY must name the proxy (addresses, ranges such as 10.0.0.0/8, "loopback") or a hop count');
   }
   return text;
+}
+
+function firstAdminFrom(env: NodeJS.ProcessEnv): FirstAdmin | null {
+  const username = (env.ADMIN_USERNAME ?? '').trim();
+  const password = env.ADMIN_PASSWORD ?? '';
+  if (username === '' && password === '') return null;
+  if (username === '' || password === '') throw new Error('ADMIN_USERNAME and ADMIN_PASSWORD are set together or not at all');
+  return { username, password };
 }
 
 /** `sqlite:` URLs and plain paths are SQLite files; a relative path lies in the data folder. */
@@ -89,5 +104,6 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     trustProxy: trustProxyFrom(env.TRUST_PROXY),
     news: readNewsSettings(env),
     weather: readWeatherSettings(env),
+    firstAdmin: firstAdminFrom(env),
   };
 }

@@ -1,15 +1,28 @@
 import fs from 'node:fs';
 import os from 'node:os';
+import type { FastifyInstance } from 'fastify';
 import { buildApp, mediaFolders } from './app.js';
 import { monotonicClock } from './clock.js';
-import { readSettings } from './config.js';
+import { readSettings, type FirstAdmin } from './config.js';
 import { seedCatalogueIfEmpty } from './seed/seedCatalogue.js';
+import { seedFreshStories } from './seed/seedStories.js';
 
 function lanAddresses(): string[] {
   return Object.values(os.networkInterfaces())
     .flat()
     .filter((info): info is os.NetworkInterfaceInfo => !!info && info.family === 'IPv4' && !info.internal)
     .map((info) => info.address);
+}
+
+async function createFirstAdmin(app: FastifyInstance, admin: FirstAdmin): Promise<void> {
+  try {
+    if (await app.services.auth.createAdminIfMissing(admin.username, admin.password)) {
+      console.log(`Created the administrator ${admin.username}`);
+    }
+  } catch (error) {
+    await app.close();
+    throw new Error(`ADMIN_USERNAME / ADMIN_PASSWORD: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }
 
 async function main(): Promise<void> {
@@ -20,6 +33,8 @@ async function main(): Promise<void> {
   const app = await buildApp(settings, { now });
   const seedMs = await seedCatalogueIfEmpty(app.db, mediaFolders(settings.dataDir), now);
   if (seedMs !== null) console.log(`Seeded the catalogue in ${seedMs} ms`);
+  await seedFreshStories(app.db, now);
+  if (settings.firstAdmin) await createFirstAdmin(app, settings.firstAdmin);
   await app.listen({ port: settings.port, host: settings.host });
 
   const address = app.server.address();

@@ -31,7 +31,7 @@ const segment = fc.oneof(
   fc.constant(null).map(() => knownIds[Math.floor(Math.random() * knownIds.length)]),
 );
 const keys = [
-  'username', 'password', 'creatorName', 'accountType', 'oldPassword', 'newPassword', 'avatar', 'gender', 'bio', 'kind', 'rtype',
+  'v', 'bg', 'refWorkId', 'username', 'password', 'creatorName', 'accountType', 'oldPassword', 'newPassword', 'avatar', 'gender', 'bio', 'kind', 'rtype',
   't', 'a', 'cap', 'cover', 'src', 'dur', 'tags', 'workflow', 'model', 'rights', 'license', 'on', 'text', 'replyTo', 'creator', 'name',
   'workId', 'role', 'status', 'owner', 'id', '__proto__', 'constructor',
 ];
@@ -72,7 +72,7 @@ test('no generated request makes the service fail or show its insides', async ()
       fc.nat(routes.length - 1), segment, segment, body, contentType, authorization, extraHeaders, query,
       async (index, first, second, payload, type, auth, headers, search) => {
         const route = routes[index];
-        let url = route.url.replace(':id', first).replace(':commentId', second);
+        let url = route.url.replace(':id', first).replace(':commentId', second).replace(':username', first);
         if (search) url += `?${new URLSearchParams(search).toString()}`;
         const res = await t.app.inject({
           method: route.method as 'GET',

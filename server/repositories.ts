@@ -1,12 +1,16 @@
 import type { Kysely } from 'kysely';
 import { AccountRepository } from './accounts/accountRepository.js';
 import { SessionRepository } from './accounts/sessionRepository.js';
+import { AnalyticsRepository } from './analytics/analyticsRepository.js';
 import { CommentRepository } from './comments/commentRepository.js';
 import { PostRepository } from './community/postRepository.js';
 import type { Database } from './db/schema.js';
 import { FollowRepository } from './follows/followRepository.js';
 import { PlaylistRepository } from './library/playlistRepository.js';
+import { NotificationRepository } from './notifications/notificationRepository.js';
 import { PlayRepository } from './plays/playRepository.js';
+import { StoryRepository } from './stories/storyRepository.js';
+import { ViewRepository } from './telemetry/viewRepository.js';
 import { UploadRepository } from './uploads/uploadRepository.js';
 import { WorkRepository } from './works/workRepository.js';
 
@@ -22,6 +26,10 @@ export function buildRepositories(db: Kysely<Database>) {
     playlists: new PlaylistRepository(db),
     plays: new PlayRepository(db),
     uploads: new UploadRepository(db),
+    stories: new StoryRepository(db),
+    notifications: new NotificationRepository(db),
+    views: new ViewRepository(db),
+    analytics: new AnalyticsRepository(db),
   };
 }
 

@@ -1,6 +1,8 @@
 import type { Kysely } from 'kysely';
 import { AuthService } from './accounts/authService.js';
 import { CreatorNames } from './accounts/creatorNames.js';
+import { AdminService } from './admin/adminService.js';
+import { AnalyticsService } from './analytics/analyticsService.js';
 import type { Clock } from './clock.js';
 import { CommentService } from './comments/commentService.js';
 import { CommunityService } from './community/communityService.js';
@@ -9,9 +11,13 @@ import { dataVersion } from './db/dataVersion.js';
 import type { Database } from './db/schema.js';
 import { FollowService } from './follows/followService.js';
 import { LibraryService } from './library/libraryService.js';
+import { NotificationService } from './notifications/notificationService.js';
+import { ListeningService } from './plays/listeningService.js';
 import { RateLimiter } from './rateLimits/rateLimiter.js';
 import type { Repositories } from './repositories.js';
 import type { RateLimits } from './rateLimits/settings.js';
+import { StoryService } from './stories/storyService.js';
+import { TelemetryService } from './telemetry/telemetryService.js';
 import { MediaRefs } from './uploads/mediaRefs.js';
 import { UploadService, type MediaFolders } from './uploads/uploadService.js';
 import { VersionedCache } from './works/versionedCache.js';
@@ -30,16 +36,24 @@ export function buildServices(db: Kysely<Database>, repos: Repositories, setting
   const version = () => dataVersion(db);
   const limiter = new RateLimiter(settings.rateLimits, now);
   const names = new CreatorNames(repos.accounts, repos.works);
-  const comments = new CommentService(repos.comments, now);
+  const notifications = new NotificationService(repos.notifications, repos.accounts, now);
+  const comments = new CommentService(repos.comments, notifications, now);
   const refs = new MediaRefs(repos.uploads);
+  const auth = new AuthService(repos.accounts, repos.sessions, names, limiter, notifications, now);
   return {
     limiter,
-    auth: new AuthService(repos.accounts, repos.sessions, names, limiter, now),
+    auth,
     works: new WorkService(repos.works, repos.plays, comments, names, refs, limiter, new VersionedCache(version), now),
     community: new CommunityService(repos.posts, comments, now),
     follows: new FollowService(repos.follows, repos.accounts, repos.works, now),
     library: new LibraryService(repos.playlists, repos.works, now),
     uploads: new UploadService(repos.uploads, settings.uploadLimits, settings.folders, now),
+    stories: new StoryService(repos.stories, repos.works, refs, now),
+    notifications,
+    admin: new AdminService(repos.accounts, repos.works, auth),
+    analytics: new AnalyticsService(repos.analytics, repos.accounts, now),
+    listening: new ListeningService(repos.plays),
+    telemetry: new TelemetryService(repos.views, limiter, now),
   };
 }
 

@@ -50,6 +50,24 @@ export class AccountRepository {
     await this.db.updateTable('accounts').set({ role }).where('id', '=', id).execute();
   }
 
+  async adminIds(): Promise<string[]> {
+    return (await this.db.selectFrom('accounts').select('id').where('role', '=', 'admin').execute()).map((row) => row.id);
+  }
+
+  /** Every account, newest first (the order the admin console lists them in). */
+  listNewestFirst(): Promise<AccountRow[]> {
+    return this.db.selectFrom('accounts').selectAll().orderBy('createdAt', 'desc').orderBy('usernameKey').execute();
+  }
+
+  /** How many accounts there are: all of them, those waiting for review, and the creators. */
+  async counts(): Promise<{ all: number; pending: number; creators: number }> {
+    const rows = await this.db.selectFrom('accounts').select(['role', 'status', (eb) => eb.fn.countAll<number>().as('n')])
+      .groupBy(['role', 'status']).execute();
+    const sum = (keep: (row: { role: Role; status: AccountStatus }) => boolean) =>
+      rows.filter(keep).reduce((total, row) => total + Number(row.n), 0);
+    return { all: sum(() => true), pending: sum((row) => row.status === 'pending'), creators: sum((row) => row.role === 'creator') };
+  }
+
   async count(): Promise<number> {
     const row = await this.db.selectFrom('accounts').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
     return Number(row.n);

@@ -1,7 +1,8 @@
 import type { Clock } from '../clock.js';
 import { newId } from '../db/ids.js';
-import type { Gender } from '../db/schema.js';
+import type { AccountStatus, Gender, Role } from '../db/schema.js';
 import { badRequest, forbidden, HttpError, unauthorized } from '../errors.js';
+import type { NotificationService } from '../notifications/notificationService.js';
 import type { RateLimiter } from '../rateLimits/rateLimiter.js';
 import { toUser, type AccountRow, type User } from '../wire/records.js';
 import type { AccountRepository } from './accountRepository.js';
@@ -62,47 +63,46 @@ export class AuthService {
     private readonly sessions: SessionRepository,
     private readonly names: CreatorNames,
     private readonly limiter: RateLimiter,
+    private readonly notifications: NotificationService,
     private readonly now: Clock,
   ) {}
 
   async register(input: Registration, address: string): Promise<{ message: string; accountType: 'user' | 'creator' }> {
     this.limiter.check('register', address);
-    if (!usernamePattern.test(input.username)) {
-      throw badRequest('帳號需為 3–40 個字元，只能用英文字母、數字與 _ . -。');
-    }
-    checkNewPassword(input.password);
-    const creatorName = input.creatorName?.trim() ? checkDisplayName(input.creatorName) : input.username;
-    const usernameKey = input.username.toLowerCase();
-    if (await this.accounts.findByUsernameKey(usernameKey)) throw new HttpError(409, '這個帳號已有人使用，請換一個。');
-    const refusal = await this.names.refusal(creatorName, null);
-    if (refusal) throw new HttpError(409, refusal);
-
     const isCreator = input.accountType === 'creator';
-    try {
-      await this.accounts.insert({
-        id: newId(),
-        username: input.username,
-        usernameKey,
-        passwordHash: await hashPassword(input.password),
-        creatorName,
-        creatorNameKey: nameKey(creatorName),
-        role: isCreator ? 'creator' : 'user',
-        status: isCreator ? 'pending' : 'approved',
-        upgradeRequested: 0,
-        avatar: '',
-        bio: '',
-        gender: null,
-        createdAt: this.now(),
-      });
-    } catch (error) {
-      // Two registrations of one name at once: the database keeps names unique.
-      if (isUniqueViolation(error)) throw new HttpError(409, '這個帳號或名稱已有人使用，請換一個。');
-      throw error;
-    }
+    const account = await this.createAccount({
+      username: input.username,
+      password: input.password,
+      creatorName: input.creatorName?.trim() ? checkDisplayName(input.creatorName) : input.username,
+      role: isCreator ? 'creator' : 'user',
+      status: isCreator ? 'pending' : 'approved',
+    });
     this.limiter.record('register', address);
+    if (isCreator) await this.notifications.applied(account, 'creator_apply');
     return isCreator
       ? { message: '創作者申請已送出！ZRL 管理員審核開通後即可登入並發行作品。', accountType: 'creator' }
       : { message: '註冊成功！現在就可以登入。', accountType: 'user' };
+  }
+
+  /** An approved administrator, named by the installation's settings or the admin command. */
+  createAdmin(username: string, password: string): Promise<AccountRow> {
+    return this.createAccount({ username, password, creatorName: username, role: 'admin', status: 'approved' });
+  }
+
+  /** Creates the administrator unless an account of that name exists (which is then left alone); gives whether it did. */
+  async createAdminIfMissing(username: string, password: string): Promise<boolean> {
+    if (await this.accounts.findByUsernameKey(username.toLowerCase())) return false;
+    await this.createAdmin(username, password);
+    return true;
+  }
+
+  /** Makes an account an administrator; its sessions end so that it signs in with the new role. */
+  async promoteToAdmin(account: AccountRow): Promise<void> {
+    if (!account.passwordHash) throw badRequest('這個帳號屬於種子資料，無法登入，不能設為管理員。');
+    await this.accounts.setRole(account.id, 'admin');
+    await this.accounts.setStatus(account.id, 'approved');
+    await this.accounts.setUpgradeRequested(account.id, false);
+    await this.revokeSessions(account.id);
   }
 
   async login(username: string, password: string, address: string): Promise<{ token: string; user: User }> {
@@ -189,11 +189,49 @@ export class AuthService {
 
   async requestUpgrade(account: AccountRow): Promise<{ user: User; message: string }> {
     if (account.role !== 'user') throw badRequest('你的帳號已經是創作者帳號。');
-    await this.accounts.setUpgradeRequested(account.id, true);
+    if (account.upgradeRequested !== 1) {
+      await this.accounts.setUpgradeRequested(account.id, true);
+      await this.notifications.applied(account, 'upgrade_apply');
+    }
     return {
       user: toUser((await this.accounts.findById(account.id))!),
       message: '升級申請已送出，ZRL 管理員審核後即可發行作品。',
     };
+  }
+
+  private async createAccount(input: { username: string; password: string; creatorName: string; role: Role; status: AccountStatus }): Promise<AccountRow> {
+    if (!usernamePattern.test(input.username)) {
+      throw badRequest('帳號需為 3–40 個字元，只能用英文字母、數字與 _ . -。');
+    }
+    checkNewPassword(input.password);
+    const usernameKey = input.username.toLowerCase();
+    if (await this.accounts.findByUsernameKey(usernameKey)) throw new HttpError(409, '這個帳號已有人使用，請換一個。');
+    const refusal = await this.names.refusal(input.creatorName, null);
+    if (refusal) throw new HttpError(409, refusal);
+
+    const account: AccountRow = {
+      id: newId(),
+      username: input.username,
+      usernameKey,
+      passwordHash: await hashPassword(input.password),
+      creatorName: input.creatorName,
+      creatorNameKey: nameKey(input.creatorName),
+      role: input.role,
+      status: input.status,
+      upgradeRequested: 0,
+      avatar: '',
+      bio: '',
+      gender: null,
+      createdAt: this.now(),
+    };
+    try {
+      await this.accounts.insert(account);
+    } catch (error) {
+      // Two registrations of one name at once: the database keeps names unique.
+      if (isUniqueViolation(error)) throw new HttpError(409, '這個帳號或名稱已有人使用，請換一個。');
+      throw error;
+    }
+    return account;
   }
 
   /** Every other device signs out; this one gets a fresh token. */

@@ -1,6 +1,7 @@
 import type { Clock } from '../clock.js';
 import { newId } from '../db/ids.js';
 import { badRequest, notFound } from '../errors.js';
+import type { CommentTopic, NotificationService } from '../notifications/notificationService.js';
 import { toComment, type AccountRow, type Comment, type CommentRow } from '../wire/records.js';
 import type { CommentRepository, CommentSubject } from './commentRepository.js';
 
@@ -10,6 +11,7 @@ export const commentLength = { max: 500 };
 export class CommentService {
   constructor(
     private readonly comments: CommentRepository,
+    private readonly notifications: NotificationService,
     private readonly now: Clock,
   ) {}
 
@@ -31,13 +33,15 @@ export class CommentService {
     return rows.map((row: CommentRow) => toComment(row, liked.has(row.id)));
   }
 
-  /** Adds a comment (or a reply to one of the same subject) and answers the whole new thread. */
-  async add(subject: CommentSubject, author: AccountRow, text: string, replyTo: string | null): Promise<Comment[]> {
+  /**
+   * Adds a comment (or a reply to one of the same subject), tells the people it concerns, and
+   * answers the whole new thread.
+   */
+  async add(subject: CommentSubject, topic: CommentTopic, author: AccountRow, text: string, replyTo: string | null): Promise<Comment[]> {
     const body = text.trim();
     if (body.length < 1 || body.length > commentLength.max) throw badRequest(`留言需為 1–${commentLength.max} 個字元。`);
-    if (replyTo !== null && !(await this.comments.findInSubject(replyTo, subject))) {
-      throw badRequest('要回覆的留言不存在。');
-    }
+    const parent = replyTo === null ? null : await this.comments.findInSubject(replyTo, subject);
+    if (replyTo !== null && !parent) throw badRequest('要回覆的留言不存在。');
     await this.comments.insert({
       id: newId(),
       workId: subject.kind === 'work' ? subject.id : null,
@@ -49,6 +53,7 @@ export class CommentService {
       likes: 0,
       createdAt: this.now(),
     });
+    await this.notifications.commented({ subject, topic, author, text: body, repliedToId: parent?.accountId ?? null });
     return this.threadOf(subject, author);
   }
 

@@ -4,6 +4,7 @@ import type { CommentService } from '../comments/commentService.js';
 import { forbidden, notFound } from '../errors.js';
 import { toSocialPost, type AccountRow, type Comment, type PostRow, type SocialPost } from '../wire/records.js';
 import type { PostRepository } from './postRepository.js';
+import { postTitle } from './postTitle.js';
 
 const missingPost = () => notFound('找不到這則動態。');
 
@@ -36,8 +37,8 @@ export class CommunityService {
   }
 
   async addComment(id: string, account: AccountRow, text: string, replyTo: string | null): Promise<Comment[]> {
-    await this.existing(id);
-    return this.comments.add(subject(id), account, text, replyTo);
+    const post = await this.existing(id);
+    return this.comments.add(subject(id), { ownerId: post.ownerId, title: postTitle(post.text) }, account, text, replyTo);
   }
 
   async likeComment(id: string, commentId: string, account: AccountRow, on: boolean) {

@@ -16,6 +16,9 @@ export interface Database {
   playlistTracks: PlaylistTrackTable;
   playEvents: PlayEventTable;
   uploads: UploadTable;
+  stories: StoryTable;
+  notifications: NotificationTable;
+  pageViews: PageViewTable;
 }
 
 export type Role = 'user' | 'creator' | 'admin';
@@ -168,5 +171,42 @@ export interface UploadTable {
   accountId: string | null;
   /** Name of the 128 kbit/s copy of an audio file, when one was made. */
   lowName: string | null;
+  createdAt: number;
+}
+
+export interface StoryTable {
+  id: string;
+  /** The author; the story shows the author's current display name. */
+  accountId: string;
+  text: string;
+  bg: string;
+  refWorkId: string | null;
+  createdAt: number;
+}
+
+export type NotificationType = 'comment' | 'nimbraComment' | 'reply' | 'creator_apply' | 'upgrade_apply';
+
+export interface NotificationTable {
+  id: string;
+  recipientId: string;
+  type: NotificationType;
+  /** Display name of whoever acted, as it was then. */
+  fromName: string;
+  /** Title of the work, or the words that name the community post; empty for applications. */
+  workTitle: string;
+  /** The comment's text; empty for applications. */
+  text: string;
+  workId: string | null;
+  postId: string | null;
+  /** The applicant's username (applications). */
+  username: string | null;
+  createdAt: number;
+}
+
+export interface PageViewTable {
+  id: string;
+  view: string;
+  /** Null for a guest. */
+  accountId: string | null;
   createdAt: number;
 }

@@ -14,4 +14,10 @@ export class PlayRepository {
       return row.plays;
     });
   }
+
+  /** Removes the account's play events; gives how many there were. */
+  async deleteForAccount(accountId: string): Promise<number> {
+    const result = await this.db.deleteFrom('playEvents').where('accountId', '=', accountId).executeTakeFirst();
+    return Number(result.numDeletedRows);
+  }
 }

@@ -9,6 +9,7 @@ const messages: Record<LimitName, string> = {
   loginAccount: '這個帳號的登入嘗試太多次，請稍後再試。',
   register: '註冊太頻繁，請稍後再試。',
   play: '播放次數回報太頻繁，請稍後再試。',
+  track: '瀏覽紀錄回報太頻繁，請稍後再試。',
 };
 
 function tooMany(name: LimitName, wait: number): HttpError {

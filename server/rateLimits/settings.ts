@@ -13,6 +13,8 @@ export interface RateLimits {
   register: Limit;
   /** Play counts per client address. */
   play: Limit;
+  /** View reports per client address. */
+  track: Limit;
 }
 
 export const defaultRateLimits: RateLimits = {
@@ -20,6 +22,7 @@ export const defaultRateLimits: RateLimits = {
   loginAccount: { count: 25, seconds: 3600 },
   register: { count: 5, seconds: 1800 },
   play: { count: 120, seconds: 60 },
+  track: { count: 120, seconds: 60 },
 };
 
 /**

@@ -11,6 +11,14 @@ export const commentParams = {
   additionalProperties: false,
 } as const;
 
+/** A username as one path segment; the console sends it percent-encoded, so it may hold a slash or a space. */
+export const usernameParams = {
+  type: 'object',
+  required: ['username'],
+  properties: { username: { type: 'string', minLength: 1, maxLength: 200 } },
+  additionalProperties: false,
+} as const;
+
 export function body<P extends Record<string, object>>(properties: P, required: (keyof P & string)[] = Object.keys(properties)) {
   return { type: 'object', required, properties, additionalProperties: false } as const;
 }
@@ -33,6 +41,10 @@ export interface CommentBody {
 
 export interface IdParams {
   id: string;
+}
+
+export interface UsernameParams {
+  username: string;
 }
 
 export interface CommentParams {

@@ -63,6 +63,15 @@ export interface SeedPost {
   comments?: SeedComment[];
 }
 
+export interface SeedStory {
+  owner: string;
+  text: string;
+  bg: string;
+  /** Title of the owner's work the story points to. */
+  work?: string;
+  minutesAgo: number;
+}
+
 const gradient = (a: string, b: string) => `linear-gradient(135deg, ${a}, ${b})`;
 const minor = [[0, 3, 7], [8, 12, 15], [3, 7, 10], [10, 14, 17]];
 const major = [[0, 4, 7], [7, 11, 14], [9, 12, 16], [5, 9, 12]];
@@ -341,4 +350,13 @@ export const seedFollows: { username: string; creator: string }[] = [
   { username: 'zerlane', creator: 'Nova Tide Studio' },
   { username: 'velvetcircuit', creator: 'Nova Tide Studio' },
   { username: 'zerlane', creator: 'Velvet Circuit' },
+];
+
+/** Stories written afresh whenever none is younger than a day, so the ring is never empty. */
+export const seedStories: SeedStory[] = [
+  { owner: 'zerlane', minutesAgo: 300, bg: gradient('#241505', '#c9973f'), text: 'KESH 新歌〈Concrete Psalm〉上線,今晚戴上耳機聽低音。', work: 'Concrete Psalm' },
+  { owner: 'novatide', minutesAgo: 180, bg: gradient('#101c3a', '#5a7de0'), text: 'Glass Orbit 第二章進度 80%,Lumi 快要離開穹頂了。', work: 'Satellite Lullaby' },
+  { owner: 'novatide', minutesAgo: 150, bg: gradient('#3a2440', '#c07ab8'), text: 'VOLTA-9 的霓虹城市,下一站還在施工中 🌃' },
+  { owner: 'velvetcircuit', minutesAgo: 90, bg: gradient('#2c1c2a', '#a06a8c'), text: '下雨天就聽 Mira Vale。', work: 'Slow Rain on Daan' },
+  { owner: 'yunqi', minutesAgo: 40, bg: gradient('#1e3f38', '#3e7c6f'), text: '山裡又起霧了,新的國風小品正在錄。' },
 ];

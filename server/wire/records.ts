@@ -1,5 +1,5 @@
 import type { Selectable } from 'kysely';
-import type { AccountTable, CommentTable, PostTable, WorkKind, WorkTable } from '../db/schema.js';
+import type { AccountTable, CommentTable, NotificationTable, PostTable, StoryTable, WorkKind, WorkTable } from '../db/schema.js';
 import { ago } from './ago.js';
 
 // The records as callers read them; field names are the wire names, one-letter ones included.
@@ -80,10 +80,31 @@ export interface Playlist {
   createdAt: number;
 }
 
+export interface Story {
+  id: string;
+  creator: string;
+  text: string;
+  bg: string;
+  refWorkId: string | null;
+}
+
+export interface Notification {
+  type: string;
+  from: string;
+  workTitle: string;
+  text: string;
+  ts: number;
+  workId?: string;
+  nimbraId?: string;
+  username?: string;
+}
+
 export type AccountRow = Selectable<AccountTable>;
 export type CommentRow = Selectable<CommentTable>;
 export type WorkRow = Selectable<WorkTable> & { ownerUsername: string | null };
 export type PostRow = Selectable<PostTable> & { ownerUsername: string };
+export type StoryRow = Selectable<StoryTable> & { creatorName: string };
+export type NotificationRow = Selectable<NotificationTable>;
 
 function parseList<T>(json: string): T[] {
   try {
@@ -170,4 +191,16 @@ export function toSocialPost(row: PostRow, cmts: Comment[], likedByMe: boolean):
 
 export function toPlaylist(row: { id: string; name: string; createdAt: number }, trackIds: string[]): Playlist {
   return { id: row.id, name: row.name, trackIds, createdAt: row.createdAt };
+}
+
+export function toStory(row: StoryRow): Story {
+  return { id: row.id, creator: row.creatorName, text: row.text, bg: row.bg, refWorkId: row.refWorkId };
+}
+
+export function toNotification(row: NotificationRow): Notification {
+  const notification: Notification = { type: row.type, from: row.fromName, workTitle: row.workTitle, text: row.text, ts: row.createdAt };
+  if (row.workId !== null) notification.workId = row.workId;
+  if (row.postId !== null) notification.nimbraId = row.postId;
+  if (row.username !== null) notification.username = row.username;
+  return notification;
 }

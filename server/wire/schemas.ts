@@ -94,6 +94,18 @@ export const playlistSchema = {
   properties: { id: text, name: text, trackIds: texts, createdAt: time },
 } as const;
 
+export const storySchema = {
+  type: 'object',
+  required: ['id', 'creator', 'text', 'bg', 'refWorkId'],
+  properties: { id: text, creator: text, text, bg: text, refWorkId: textOrNull },
+} as const;
+
+export const notificationSchema = {
+  type: 'object',
+  required: ['type', 'from', 'workTitle', 'text', 'ts'],
+  properties: { type: text, from: text, workTitle: text, text, ts: time, workId: text, nimbraId: text, username: text },
+} as const;
+
 /** `{ ok: true }`, the answer of writes whose callers read nothing. */
 export const okSchema = { type: 'object', required: ['ok'], properties: { ok: { type: 'boolean' } } } as const;
 

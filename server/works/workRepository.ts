@@ -42,6 +42,13 @@ export class WorkRepository {
     return Number(result.numDeletedRows) > 0;
   }
 
+  /** The id of the work of this creator with this title, when there is one. */
+  async idOfTitle(creatorNameKey: string, title: string): Promise<string | undefined> {
+    const row = await this.db.selectFrom('works').select('id').where('creatorNameKey', '=', creatorNameKey).where('title', '=', title)
+      .limit(1).executeTakeFirst();
+    return row?.id;
+  }
+
   /** Whether works of someone other than this account (or of the catalogue) carry this creator name. */
   async nameUsedByOthers(creatorNameKey: string, accountId: string | null): Promise<boolean> {
     let query = this.db.selectFrom('works').select('id').where('creatorNameKey', '=', creatorNameKey);
@@ -85,5 +92,13 @@ export class WorkRepository {
   async count(): Promise<number> {
     const row = await this.db.selectFrom('works').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
     return Number(row.n);
+  }
+
+  /** The number of works and the sums of their play and like counts. */
+  async totals(): Promise<{ works: number; plays: number; likes: number }> {
+    const row = await this.db.selectFrom('works')
+      .select((eb) => [eb.fn.countAll<number>().as('works'), eb.fn.sum<number>('plays').as('plays'), eb.fn.sum<number>('likes').as('likes')])
+      .executeTakeFirstOrThrow();
+    return { works: Number(row.works), plays: Number(row.plays ?? 0), likes: Number(row.likes ?? 0) };
   }
 }

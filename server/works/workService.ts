@@ -117,7 +117,9 @@ export class WorkService {
   }
 
   async addComment(id: string, account: AccountRow, text: string, replyTo: string | null): Promise<Comment[]> {
-    return this.comments.add(await this.existing(id), account, text, replyTo);
+    const work = await this.works.findById(id);
+    if (!work) throw missingWork();
+    return this.comments.add({ kind: 'work', id }, { ownerId: work.ownerId, title: work.title }, account, text, replyTo);
   }
 
   async likeComment(id: string, commentId: string, account: AccountRow, on: boolean) {

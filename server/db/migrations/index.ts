@@ -3,6 +3,7 @@ import * as accounts from './0001_accounts.js';
 import * as worksAndCommunity from './0002_works_and_community.js';
 import * as library from './0003_library.js';
 import * as playsAndUploads from './0004_plays_and_uploads.js';
+import * as storiesNotificationsViews from './0005_stories_notifications_views.js';
 
 /** Every migration by name, in the order they run. Add new ones at the end; never edit a released one. */
 export const migrations: Record<string, Migration> = {
@@ -10,4 +11,5 @@ export const migrations: Record<string, Migration> = {
   '0002_works_and_community': worksAndCommunity,
   '0003_library': library,
   '0004_plays_and_uploads': playsAndUploads,
+  '0005_stories_notifications_views': storiesNotificationsViews,
 };

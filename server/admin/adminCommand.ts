@@ -1,0 +1,53 @@
+// `npm run admin -- create NAME`: creates the administrator NAME, asking for its password, or makes
+// the existing account NAME an administrator. Works on the database the settings name (DATA_DIR,
+// DATABASE_URL), also while the service runs.
+import type { Kysely } from 'kysely';
+import { readSettings, type Settings } from '../config.js';
+import { openDatabase } from '../db/connection.js';
+import { migrateToLatest } from '../db/migrate.js';
+import type { Database } from '../db/schema.js';
+import { buildRepositories } from '../repositories.js';
+import { buildServices } from '../services.js';
+import { mediaFolders } from '../app.js';
+import { monotonicClock } from '../clock.js';
+import { readPassword } from './readPassword.js';
+
+const usage = 'Usage: npm run admin -- create NAME';
+
+async function createOrPromote(db: Kysely<Database>, settings: Settings, username: string): Promise<string> {
+  const repos = buildRepositories(db);
+  const services = buildServices(db, repos, {
+    rateLimits: null, uploadLimits: settings.uploadLimits, folders: mediaFolders(settings.dataDir), now: monotonicClock(),
+  });
+  const existing = await repos.accounts.findByUsernameKey(username.toLowerCase());
+  if (existing?.role === 'admin') return `${existing.username} 已經是管理員。`;
+  if (existing) {
+    await services.auth.promoteToAdmin(existing);
+    return `已將 ${existing.username} 設為管理員；請重新登入。`;
+  }
+  const password = await readPassword(`${username} 的密碼：`);
+  if (process.stdin.isTTY && (await readPassword('再輸入一次：')) !== password) throw new Error('兩次輸入的密碼不一樣。');
+  await services.auth.createAdmin(username, password);
+  return `已建立管理員 ${username}。`;
+}
+
+async function main(args: string[]): Promise<number> {
+  if (args.length !== 2 || args[0] !== 'create' || args[1].trim() === '') {
+    console.error(usage);
+    return 2;
+  }
+  const settings = readSettings();
+  const db = openDatabase(settings.databaseUrl);
+  try {
+    await migrateToLatest(db);
+    console.log(await createOrPromote(db, settings, args[1].trim()));
+    return 0;
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    return 1;
+  } finally {
+    await db.destroy();
+  }
+}
+
+process.exitCode = await main(process.argv.slice(2));

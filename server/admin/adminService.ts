@@ -1,0 +1,61 @@
+import type { AccountRepository } from '../accounts/accountRepository.js';
+import type { AuthService } from '../accounts/authService.js';
+import type { AccountStatus } from '../db/schema.js';
+import { badRequest, forbidden, notFound } from '../errors.js';
+import { toUser, type AccountRow, type User } from '../wire/records.js';
+import type { WorkRepository } from '../works/workRepository.js';
+
+export interface AdminStats {
+  users: number;
+  pending: number;
+  works: number;
+  plays: number;
+  likes: number;
+}
+
+/** The admin console: reviewing, opening and suspending accounts, and the platform's counts. */
+export class AdminService {
+  constructor(
+    private readonly accounts: AccountRepository,
+    private readonly works: WorkRepository,
+    private readonly auth: AuthService,
+  ) {}
+
+  async users(): Promise<User[]> {
+    return (await this.accounts.listNewestFirst()).map(toUser);
+  }
+
+  async stats(): Promise<AdminStats> {
+    const [accounts, works] = await Promise.all([this.accounts.counts(), this.works.totals()]);
+    return { users: accounts.all, pending: accounts.pending, ...works };
+  }
+
+  /** Opens, refuses or suspends an account; a refused or suspended account is signed out everywhere. */
+  async setStatus(username: string, status: AccountStatus): Promise<void> {
+    const account = await this.target(username);
+    if (account.role === 'admin' && status !== 'approved') throw forbidden('管理員帳號不能停用。');
+    await this.accounts.setStatus(account.id, status);
+    if (status !== 'approved') await this.auth.revokeSessions(account.id);
+  }
+
+  /** Grants an upgrade request: the listener becomes a creator and signs in again with the new role. */
+  async grantCreator(username: string): Promise<void> {
+    const account = await this.target(username);
+    if (account.role === 'admin') throw badRequest('管理員帳號不需要升級。');
+    await this.accounts.setUpgradeRequested(account.id, false);
+    if (account.role !== 'creator') {
+      await this.accounts.setRole(account.id, 'creator');
+      await this.auth.revokeSessions(account.id);
+    }
+  }
+
+  async denyUpgrade(username: string): Promise<void> {
+    await this.accounts.setUpgradeRequested((await this.target(username)).id, false);
+  }
+
+  private async target(username: string): Promise<AccountRow> {
+    const account = await this.accounts.findByUsernameKey(username.toLowerCase());
+    if (!account) throw notFound('找不到這個帳號。');
+    return account;
+  }
+}

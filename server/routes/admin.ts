@@ -1,0 +1,45 @@
+import type { FastifyInstance } from 'fastify';
+import type { AccountStatus } from '../db/schema.js';
+import { answer, okSchema, userSchema } from '../wire/schemas.js';
+import { body, usernameParams, type UsernameParams } from './schemaParts.js';
+
+const count = { type: 'integer' } as const;
+
+export async function adminRoutes(app: FastifyInstance): Promise<void> {
+  const { admin } = app.services;
+  const ok = { 200: okSchema };
+
+  app.get('/admin/users', {
+    config: { access: 'admin' },
+    schema: { response: answer({ users: { type: 'array', items: userSchema } }) },
+  }, async () => ({ users: await admin.users() }));
+
+  app.get('/admin/stats', {
+    config: { access: 'admin' },
+    schema: { response: answer({ users: count, pending: count, works: count, plays: count, likes: count }) },
+  }, () => admin.stats());
+
+  app.post<{ Params: UsernameParams; Body: { status: AccountStatus } }>('/admin/users/:username/status', {
+    config: { access: 'admin' },
+    schema: { params: usernameParams, body: body({ status: { type: 'string', enum: ['approved', 'rejected'] } }), response: ok },
+  }, async (request) => {
+    await admin.setStatus(request.params.username, request.body.status);
+    return { ok: true };
+  });
+
+  app.post<{ Params: UsernameParams }>('/admin/users/:username/grant-creator', {
+    config: { access: 'admin' },
+    schema: { params: usernameParams, response: ok },
+  }, async (request) => {
+    await admin.grantCreator(request.params.username);
+    return { ok: true };
+  });
+
+  app.post<{ Params: UsernameParams }>('/admin/users/:username/deny-upgrade', {
+    config: { access: 'admin' },
+    schema: { params: usernameParams, response: ok },
+  }, async (request) => {
+    await admin.denyUpgrade(request.params.username);
+    return { ok: true };
+  });
+}

@@ -1,0 +1,27 @@
+import type { FastifyInstance } from 'fastify';
+import { accountOf } from '../access.js';
+import type { NewStory } from '../stories/storyService.js';
+import { answer, storySchema } from '../wire/schemas.js';
+import { body, id } from './schemaParts.js';
+
+export async function storyRoutes(app: FastifyInstance): Promise<void> {
+  const { stories } = app.services;
+
+  app.get('/stories', {
+    config: { access: 'public' },
+    schema: { response: answer({ stories: { type: 'array', items: storySchema } }) },
+  }, async () => ({ stories: await stories.listCurrent() }));
+
+  app.post<{ Body: NewStory }>('/stories', {
+    config: { access: 'creator' },
+    schema: {
+      // Bounds here only keep absurd input out; the service checks the real ones with clear messages.
+      body: body({
+        text: { type: 'string', maxLength: 1000 },
+        bg: { type: 'string', maxLength: 1000 },
+        refWorkId: { anyOf: [id, { type: 'null' }] },
+      }),
+      response: answer({ story: storySchema }),
+    },
+  }, async (request) => ({ story: await stories.create(accountOf(request), request.body) }));
+}
