@@ -18,6 +18,8 @@ test.each([
   [{ TRUST_PROXY: 'loopback, 10.0.0.0/8' }, 'trustProxy', 'loopback, 10.0.0.0/8'],
   [{ DATABASE_URL: 'other.sqlite', DATA_DIR: '/srv/kav' }, 'databaseUrl', `sqlite:${path.join('/srv/kav', 'other.sqlite')}`],
   [{ UPLOAD_MAX_AUDIO_MB: '1.5' }, 'uploadLimits', expect.objectContaining({ audio: 1.5 * 1024 * 1024 })],
+  [{}, 'firstAdmin', null],
+  [{ ADMIN_USERNAME: ' chief ', ADMIN_PASSWORD: ' pass word ' }, 'firstAdmin', { username: 'chief', password: ' pass word ' }],
 ] as const)('%o sets %s', (env, key, value) => {
   expect(readSettings(env)[key]).toEqual(value);
 });
@@ -28,6 +30,8 @@ test.each([
   { TRUST_PROXY: 'on' },
   { UPLOAD_MAX_IMAGE_MB: '-1' },
   { PORT: 'http' },
+  { ADMIN_USERNAME: 'chief' },
+  { ADMIN_PASSWORD: 'harbor-lantern-88' },
 ])('%o is refused at start with a message', (env) => {
   expect(() => readSettings(env)).toThrow(/[A-Z_]+/);
 });
