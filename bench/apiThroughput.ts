@@ -22,11 +22,11 @@ interface Load {
 }
 
 /** Loads one address from a second process (autocannon) over loopback. */
-async function load(url: string, duration = seconds, token?: string): Promise<Load> {
+export async function load(url: string, duration = seconds, token?: string, parallel = connections): Promise<Load> {
   const cli = path.join(repoRoot, 'node_modules', 'autocannon', 'autocannon.js');
   const headers = ['-H', 'content-type=application/json', ...(token ? ['-H', `authorization=Bearer ${token}`] : [])];
   const { stdout } = await run(process.execPath, [
-    cli, '-j', '-n', '-c', String(connections), '-d', String(duration), ...headers, url,
+    cli, '-j', '-n', '-c', String(parallel), '-d', String(duration), ...headers, url,
   ], { maxBuffer: 64 * 1024 * 1024 });
   const result = JSON.parse(stdout) as {
     requests: { average: number };

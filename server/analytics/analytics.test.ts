@@ -93,7 +93,7 @@ describe('the dashboard', () => {
     const users = (await dashboard()).users;
     const [first, second, ...idle] = users.map((user) => user.username);
     expect([first, second]).toEqual([fan.username, maker.username]);
-    expect(idle).toEqual([admin.username, quiet.username].sort((a, b) => a.localeCompare(b)));
+    expect(idle).toEqual([admin.username, quiet.username].sort());
     const byName = Object.fromEntries(users.map((user) => [user.username, user]));
     expect(byName[fan.username]).toEqual({
       username: fan.username, creatorName: 'Moon Child', role: 'user', plays30d: 5, likedCount: 1, playlistCount: 2,

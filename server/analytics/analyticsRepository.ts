@@ -14,17 +14,20 @@ export interface AccountCount {
   n: number;
 }
 
-export interface AccountNameCount extends AccountCount {
-  name: string;
+export interface WorkFacts {
+  id: string;
+  title: string;
+  artist: string;
+  genre: string | null;
 }
 
 type PlayQuery = ExpressionBuilder<Database, 'playEvents'>;
-type PlayAndWork = ExpressionBuilder<Database, 'playEvents' | 'works'>;
+type WorkQuery = ExpressionBuilder<Database, 'works'>;
 
 // The slot number of a play: integer division, the same in SQLite and PostgreSQL for integer columns.
 const slotOf = (eb: PlayQuery) => eb('playEvents.createdAt', '/', sql.lit(slotMs));
 // A work's artist, or its creator where it names none.
-const artistOf = (eb: PlayAndWork) => eb.fn.coalesce('works.artist', 'works.creatorName');
+const artistOf = (eb: WorkQuery) => eb.fn.coalesce('works.artist', 'works.creatorName');
 // Counts come back as numbers from SQLite and as text from PostgreSQL.
 const counted = <T extends { n: unknown }>(rows: T[]) => rows.map((row) => ({ ...row, n: Number(row.n) }));
 
@@ -51,59 +54,35 @@ export class AnalyticsRepository {
     return Number((await this.db.selectFrom('workLikes').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
   }
 
-  /** Accounts that were signed in or played something since `since`. */
+  /** Accounts that were signed in or played something since `since` (one index look-up per account). */
   async countActiveAccounts(since: number): Promise<number> {
-    const active = this.db.selectFrom('sessions').select('accountId').where('lastSeenAt', '>=', since)
-      .union(this.db.selectFrom('playEvents').select('accountId').where('createdAt', '>=', since).where('accountId', 'is not', null)
-        .$narrowType<{ accountId: string }>());
-    const row = await this.db.selectFrom(active.as('active')).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    const row = await this.db.selectFrom('accounts')
+      .select((eb) => eb.fn.countAll<number>().as('n'))
+      .where((eb) => eb.or([
+        eb.exists(eb.selectFrom('sessions').select('sessions.id').whereRef('sessions.accountId', '=', 'accounts.id').where('sessions.lastSeenAt', '>=', since)),
+        eb.exists(eb.selectFrom('playEvents').select('playEvents.id').whereRef('playEvents.accountId', '=', 'accounts.id').where('playEvents.createdAt', '>=', since)),
+      ]))
+      .executeTakeFirstOrThrow();
     return Number(row.n);
   }
 
-  /** The most played works since `since` that still exist, best first. */
-  async topWorks(since: number, limit: number): Promise<{ id: string; title: string; artist: string; n: number }[]> {
-    const rows = await this.db.selectFrom('playEvents')
-      .innerJoin('works', 'works.id', 'playEvents.workId')
-      .select((eb) => ['works.id', 'works.title', artistOf(eb).as('artist'), eb.fn.countAll<number>().as('n')])
-      .where('playEvents.createdAt', '>=', since)
-      .groupBy(['works.id', 'works.title', 'works.artist', 'works.creatorName'])
-      .orderBy('n', 'desc').orderBy('works.id')
-      .limit(limit)
-      .execute();
-    return counted(rows);
+  /** Plays per work since `since`, removed works included. */
+  async playsPerWork(since: number): Promise<{ workId: string; n: number }[]> {
+    return counted(await this.db.selectFrom('playEvents').select(['workId', (eb) => eb.fn.countAll<number>().as('n')])
+      .where('createdAt', '>=', since).groupBy('workId').execute());
   }
 
-  async topArtists(since: number, limit: number): Promise<{ artist: string; n: number }[]> {
-    const rows = await this.db.selectFrom('playEvents')
-      .innerJoin('works', 'works.id', 'playEvents.workId')
-      .select((eb) => [artistOf(eb).as('artist'), eb.fn.countAll<number>().as('n')])
-      .where('playEvents.createdAt', '>=', since)
-      .groupBy((eb) => artistOf(eb))
-      .orderBy('n', 'desc').orderBy('artist')
-      .limit(limit)
-      .execute();
-    return counted(rows);
-  }
-
-  async playsPerAccount(since: number): Promise<AccountCount[]> {
-    const rows = await this.db.selectFrom('playEvents').select(['accountId', (eb) => eb.fn.countAll<number>().as('n')])
-      .where('createdAt', '>=', since).where('accountId', 'is not', null).groupBy('accountId')
+  /** Each signed-in account's plays per work since `since`. */
+  async playsPerAccountAndWork(since: number): Promise<{ accountId: string; workId: string; n: number }[]> {
+    const rows = await this.db.selectFrom('playEvents').select(['accountId', 'workId', (eb) => eb.fn.countAll<number>().as('n')])
+      .where('accountId', 'is not', null).where('createdAt', '>=', since).groupBy(['accountId', 'workId'])
       .$narrowType<{ accountId: string }>().execute();
     return counted(rows);
   }
 
-  /** Each account's plays since `since` per artist, or per genre (works without a genre left out). */
-  async playsPerAccountAnd(of: 'artist' | 'genre', since: number): Promise<AccountNameCount[]> {
-    const base = this.db.selectFrom('playEvents')
-      .innerJoin('works', 'works.id', 'playEvents.workId')
-      .where('playEvents.createdAt', '>=', since)
-      .where('playEvents.accountId', 'is not', null);
-    const rows = of === 'artist'
-      ? await base.select((eb) => ['playEvents.accountId', artistOf(eb).as('name'), eb.fn.countAll<number>().as('n')])
-        .groupBy((eb) => ['playEvents.accountId', artistOf(eb)]).execute()
-      : await base.select((eb) => ['playEvents.accountId', 'works.genre as name', eb.fn.countAll<number>().as('n')])
-        .where('works.genre', 'is not', null).groupBy(['playEvents.accountId', 'works.genre']).execute();
-    return rows.map((row) => ({ accountId: row.accountId!, name: row.name!, n: Number(row.n) }));
+  /** What the dashboard tells of every work: its title, artist and genre. */
+  workFacts(): Promise<WorkFacts[]> {
+    return this.db.selectFrom('works').select((eb) => ['works.id', 'works.title', artistOf(eb).as('artist'), 'works.genre']).execute();
   }
 
   async likesPerAccount(): Promise<AccountCount[]> {
@@ -114,19 +93,18 @@ export class AnalyticsRepository {
     return counted(await this.db.selectFrom('playlists').select(['accountId', (eb) => eb.fn.countAll<number>().as('n')]).groupBy('accountId').execute());
   }
 
-  /** The last time each account was seen: its newest session use or play. */
+  /** The last time each account was seen: its newest session use or play (0 when never). */
   async lastSeenPerAccount(): Promise<Map<string, number>> {
-    const [sessions, plays] = await Promise.all([
-      this.db.selectFrom('sessions').select(['accountId', (eb) => eb.fn.max('lastSeenAt').as('at')]).groupBy('accountId').execute(),
-      this.db.selectFrom('playEvents').select(['accountId', (eb) => eb.fn.max('createdAt').as('at')])
-        .where('accountId', 'is not', null).groupBy('accountId').execute(),
-    ]);
-    const seen = new Map<string, number>();
-    for (const row of [...sessions, ...plays]) {
-      const at = Number(row.at);
-      seen.set(row.accountId!, Math.max(seen.get(row.accountId!) ?? 0, at));
-    }
-    return seen;
+    const rows = await this.db.selectFrom('accounts')
+      .select((eb) => [
+        'accounts.id',
+        eb.selectFrom('sessions').select((inner) => inner.fn.max('sessions.lastSeenAt').as('at'))
+          .whereRef('sessions.accountId', '=', 'accounts.id').as('session'),
+        eb.selectFrom('playEvents').select((inner) => inner.fn.max('playEvents.createdAt').as('at'))
+          .whereRef('playEvents.accountId', '=', 'accounts.id').as('play'),
+      ])
+      .execute();
+    return new Map(rows.map((row) => [row.id, Math.max(Number(row.session ?? 0), Number(row.play ?? 0))]));
   }
 
   /** An account's newest plays, with what is known of each work (nothing of a removed one). */

@@ -1,8 +1,10 @@
 import type { AccountRepository } from '../accounts/accountRepository.js';
 import type { Clock } from '../clock.js';
 import { notFound } from '../errors.js';
-import { slotMs, type AccountNameCount, type AnalyticsRepository, type SlotCount } from './analyticsRepository.js';
+import type { AccountRow } from '../wire/records.js';
+import { slotMs, type AnalyticsRepository, type SlotCount, type WorkFacts } from './analyticsRepository.js';
 import { lastDays, localDayKey, localHour } from './localTime.js';
+import { Tally } from './tally.js';
 
 const day = 24 * 60 * 60 * 1000;
 const topCount = 10;
@@ -43,19 +45,23 @@ function hourly(slots: SlotCount[]): number[] {
   return hours;
 }
 
-/** Each account's most played name; a tie goes to the name that sorts first. */
-function favourites(rows: AccountNameCount[]): Map<string, string> {
-  const best = new Map<string, AccountNameCount>();
-  for (const row of rows) {
-    const held = best.get(row.accountId);
-    if (!held || row.n > held.n || (row.n === held.n && row.name < held.name)) best.set(row.accountId, row);
+function perDay(slots: SlotCount[], now: number): { d: string; n: number }[] {
+  const days = lastDays(now, 14);
+  const counts = new Map(days.map((d) => [d.key, 0]));
+  for (const { slot, n } of slots) {
+    const key = localDayKey(slot * slotMs);
+    const held = counts.get(key);
+    if (held !== undefined) counts.set(key, held + n);
   }
-  return new Map([...best].map(([accountId, row]) => [accountId, row.name]));
+  return days.map((d) => ({ d: d.label, n: counts.get(d.key)! }));
 }
 
 const byAccount = (rows: { accountId: string; n: number }[]) => new Map(rows.map((row) => [row.accountId, row.n]));
 
-/** The analytics dashboard's figures; "days" and "hours" are the server's local ones. */
+/**
+ * The analytics dashboard's figures. "Days" and "hours" are the server's local ones; plays of
+ * removed works count in the totals but name no work, artist or genre.
+ */
 export class AnalyticsService {
   constructor(
     private readonly analytics: AnalyticsRepository,
@@ -67,8 +73,7 @@ export class AnalyticsService {
     const now = this.now();
     const since7 = now - 7 * day;
     const since30 = now - 30 * day;
-    const days = lastDays(now, 14);
-    const [counts, activeUsers7d, plays7d, playsAll, likesAll, slots, topWorks, topArtists, users] = await Promise.all([
+    const [counts, activeUsers7d, plays7d, playsAll, likesAll, slots, perWork, works] = await Promise.all([
       this.accounts.counts(),
       this.analytics.countActiveAccounts(since7),
       this.analytics.countPlays({ since: since7 }),
@@ -76,23 +81,26 @@ export class AnalyticsService {
       this.analytics.countLikes(),
       // The 14 days of plays lie within these 30.
       this.analytics.playSlots({ since: since30 }),
-      this.analytics.topWorks(since30, topCount),
-      this.analytics.topArtists(since30, topCount),
-      this.profiles(since30),
+      this.analytics.playsPerWork(since30),
+      this.workFacts(),
     ]);
 
-    const perDay = new Map(days.map((d) => [d.key, 0]));
-    for (const { slot, n } of slots) {
-      const key = localDayKey(slot * slotMs);
-      if (perDay.has(key)) perDay.set(key, perDay.get(key)! + n);
+    const topWorks = perWork.filter((row) => works.has(row.workId))
+      .sort((a, b) => b.n - a.n || (a.workId < b.workId ? -1 : 1))
+      .slice(0, topCount)
+      .map(({ workId, n }) => ({ id: workId, t: works.get(workId)!.title, artist: works.get(workId)!.artist, n }));
+    const artists = new Tally();
+    for (const { workId, n } of perWork) {
+      const work = works.get(workId);
+      if (work) artists.add(work.artist, n);
     }
     return {
       totals: { users: counts.all, creators: counts.creators, activeUsers7d, plays7d, playsAll, likesAll },
-      playsPerDay: days.map((d) => ({ d: d.label, n: perDay.get(d.key)! })),
+      playsPerDay: perDay(slots, now),
       byHour: hourly(slots),
-      topWorks: topWorks.map((work) => ({ id: work.id, t: work.title, artist: work.artist, n: work.n })),
-      topArtists,
-      users,
+      topWorks,
+      topArtists: artists.ranked(topCount).map(({ name, n }) => ({ artist: name, n })),
+      users: await this.profiles(since30, works),
     };
   }
 
@@ -116,34 +124,46 @@ export class AnalyticsService {
     };
   }
 
-  private async profiles(since30: number): Promise<AccountProfile[]> {
-    const [accounts, plays, likes, playlists, artists, genres, lastSeen] = await Promise.all([
+  private async workFacts(): Promise<Map<string, WorkFacts>> {
+    return new Map((await this.analytics.workFacts()).map((work) => [work.id, work]));
+  }
+
+  /** Every account's listening profile, the most listening first. */
+  private async profiles(since30: number, works: Map<string, WorkFacts>): Promise<AccountProfile[]> {
+    const [accounts, plays, likes, playlists, lastSeen] = await Promise.all([
       this.accounts.listNewestFirst(),
-      this.analytics.playsPerAccount(since30),
+      this.analytics.playsPerAccountAndWork(since30),
       this.analytics.likesPerAccount(),
       this.analytics.playlistsPerAccount(),
-      this.analytics.playsPerAccountAnd('artist', since30),
-      this.analytics.playsPerAccountAnd('genre', since30),
       this.analytics.lastSeenPerAccount(),
     ]);
-    const [played, liked, listed, topArtist, topGenre] = [byAccount(plays), byAccount(likes), byAccount(playlists), favourites(artists), favourites(genres)];
-    const profiles = accounts.map((account): AccountProfile => {
-      const profile: AccountProfile = {
+    const listened = new Map<string, { plays: number; artists: Tally; genres: Tally }>();
+    for (const { accountId, workId, n } of plays) {
+      let mine = listened.get(accountId);
+      if (!mine) listened.set(accountId, (mine = { plays: 0, artists: new Tally(), genres: new Tally() }));
+      mine.plays += n;
+      const work = works.get(workId);
+      if (work) mine.artists.add(work.artist, n);
+      if (work?.genre) mine.genres.add(work.genre, n);
+    }
+    const [liked, listed] = [byAccount(likes), byAccount(playlists)];
+    const profile = (account: AccountRow): AccountProfile => {
+      const mine = listened.get(account.id);
+      const topArtist = mine?.artists.top();
+      const topGenre = mine?.genres.top();
+      return {
         username: account.username,
         creatorName: account.creatorName,
         role: account.role,
-        plays30d: played.get(account.id) ?? 0,
+        plays30d: mine?.plays ?? 0,
         likedCount: liked.get(account.id) ?? 0,
         playlistCount: listed.get(account.id) ?? 0,
+        ...(topArtist !== undefined ? { topArtist } : {}),
+        ...(topGenre !== undefined ? { topGenre } : {}),
         lastSeen: lastSeen.get(account.id) ?? 0,
         createdAt: account.createdAt,
       };
-      const artist = topArtist.get(account.id);
-      const genre = topGenre.get(account.id);
-      if (artist !== undefined) profile.topArtist = artist;
-      if (genre !== undefined) profile.topGenre = genre;
-      return profile;
-    });
-    return profiles.sort((a, b) => b.plays30d - a.plays30d || a.username.localeCompare(b.username));
+    };
+    return accounts.map(profile).sort((a, b) => b.plays30d - a.plays30d || (a.username < b.username ? -1 : a.username > b.username ? 1 : 0));
   }
 }
