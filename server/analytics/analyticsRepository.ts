@@ -21,6 +21,8 @@ export interface WorkFacts {
   genre: string | null;
 }
 
+export type PlayFilter = { since: number } | { accountId: string };
+
 type PlayQuery = ExpressionBuilder<Database, 'playEvents'>;
 type WorkQuery = ExpressionBuilder<Database, 'works'>;
 
@@ -36,18 +38,20 @@ export class AnalyticsRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
   /** Plays since `since` (or of one account, all time) per 15-minute slot. */
-  async playSlots(filter: { since: number } | { accountId: string }): Promise<SlotCount[]> {
-    let query = this.db.selectFrom('playEvents').select((eb) => [slotOf(eb).as('slot'), eb.fn.countAll<number>().as('n')]);
-    query = 'since' in filter ? query.where('createdAt', '>=', filter.since) : query.where('accountId', '=', filter.accountId);
-    const rows = await query.groupBy((eb) => slotOf(eb)).execute();
+  async playSlots(filter: PlayFilter): Promise<SlotCount[]> {
+    const rows = await this.playsOf(filter).select((eb) => [slotOf(eb).as('slot'), eb.fn.countAll<number>().as('n')])
+      .groupBy((eb) => slotOf(eb)).execute();
     return rows.map((row) => ({ slot: Number(row.slot), n: Number(row.n) }));
   }
 
-  /** Play events in all (since 0) or since a time, or of one account. */
-  async countPlays(filter: { since: number } | { accountId: string }): Promise<number> {
-    let query = this.db.selectFrom('playEvents').select((eb) => eb.fn.countAll<number>().as('n'));
-    query = 'since' in filter ? query.where('createdAt', '>=', filter.since) : query.where('accountId', '=', filter.accountId);
-    return Number((await query.executeTakeFirstOrThrow()).n);
+  /** Play events since a time (all of them since 0), or of one account. */
+  async countPlays(filter: PlayFilter): Promise<number> {
+    return Number((await this.playsOf(filter).select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow()).n);
+  }
+
+  private playsOf(filter: PlayFilter) {
+    const plays = this.db.selectFrom('playEvents');
+    return 'since' in filter ? plays.where('createdAt', '>=', filter.since) : plays.where('accountId', '=', filter.accountId);
   }
 
   async countLikes(): Promise<number> {
