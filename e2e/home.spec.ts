@@ -47,3 +47,35 @@ test('the news carousel interleaves the local feeds, moves on by itself and open
   expect(article.url()).toBe('https://news.example.test/world/0');
   expect(await article.evaluate(() => window.opener)).toBeNull();
 });
+
+test('until the works and posts arrive Home holds their places, so nothing below moves when they do', async ({ page, request }) => {
+  const token = await listenerToken(request, uniqueName('home_wait'));
+  await page.goto('/manifest.webmanifest');
+  await page.evaluate((value) => localStorage.setItem('kav_token', value), token);
+  let release: () => void = () => {};
+  const arrived = new Promise<void>((resolve) => (release = resolve));
+  for (const path of ['**/api/works', '**/api/nimbra']) {
+    await page.route(path, async (route) => {
+      await arrived;
+      await route.continue();
+    });
+  }
+  await page.goto('/home');
+
+  await expect(page.locator('.home')).toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByRole('region', { name: '新聞' })).toBeVisible();
+  const tops = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('.home__section, .news, .home__album, .home__rail'), (element) => element.getBoundingClientRect().top),
+    );
+  const before = await tops();
+  await expect(page.locator('.spotlight--placeholder')).toBeVisible();
+
+  release();
+  await expect(page.locator('.home')).not.toHaveAttribute('aria-busy', 'true');
+  await expect(page.locator('.home__song').first()).toContainText('Midnight Ledger');
+  await expect(page.locator('.home__activity').first()).not.toHaveAttribute('aria-hidden', 'true');
+  const after = await tops();
+  expect(after).toHaveLength(before.length);
+  after.forEach((top, index) => expect(Math.abs(top - before[index])).toBeLessThanOrEqual(0.5));
+});

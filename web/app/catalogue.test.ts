@@ -46,6 +46,17 @@ describe('mergeWorks', () => {
   });
 });
 
+describe('the works load', () => {
+  test('is pending until the list or a failure arrives; a failure keeps what is there', () => {
+    expect(initialCatalogue.worksLoaded).toBe(false);
+    expect(run({ type: 'mergeWorks', works: [] }).worksLoaded).toBe(true);
+    const failed = run({ type: 'worksLoadFailed' });
+    expect(failed).toMatchObject({ worksLoaded: true, works: [] });
+    const loaded = run({ type: 'mergeWorks', works });
+    expect(catalogueReducer(loaded, { type: 'worksLoadFailed' })).toBe(loaded);
+  });
+});
+
 describe('answers applied in either order', () => {
   const counts: CatalogueAction = { type: 'followerCounts', counts: { Mika: 7, 'Zerlane Records': 3 } };
   const followed: CatalogueAction = { type: 'followedNames', names: ['Mika'] };

@@ -9,6 +9,8 @@ import { mergeWorks } from './mergeWorks';
  */
 export interface CatalogueState {
   works: readonly Work[];
+  /** The start-up load of the works has ended, with the list or with a failure. */
+  worksLoaded: boolean;
   creators: CreatorMap;
   artists: ArtistMap;
   universes: UniverseMap;
@@ -21,6 +23,7 @@ export type WorkPatch = Partial<Work> | ((work: Work) => Partial<Work>);
 
 export type CatalogueAction =
   | { type: 'mergeWorks'; works: readonly Work[] }
+  | { type: 'worksLoadFailed' }
   | { type: 'likedIds'; liked: readonly string[] }
   | { type: 'followerCounts'; counts: Readonly<Record<string, number>> }
   | { type: 'followedNames'; names: readonly string[] }
@@ -32,6 +35,7 @@ export type CatalogueAction =
 
 export const initialCatalogue: CatalogueState = {
   works: [],
+  worksLoaded: false,
   creators: seedCreators,
   artists: seedArtists,
   universes: {},
@@ -97,8 +101,17 @@ export function catalogueReducer(state: CatalogueState, action: CatalogueAction)
       let creators = applyCounts(merged.creators, merged.addedCreators, state.followerCounts);
       creators = applyFollowed(creators, merged.addedCreators, state.followedNames);
       const works = action.works.map((work) => (typeof work.saved === 'boolean' ? work : { ...work, saved: false }));
-      return { ...state, works: applyLiked(works, state.likedIds), creators, artists: merged.artists, universes: merged.universes };
+      return {
+        ...state,
+        works: applyLiked(works, state.likedIds),
+        worksLoaded: true,
+        creators,
+        artists: merged.artists,
+        universes: merged.universes,
+      };
     }
+    case 'worksLoadFailed':
+      return state.worksLoaded ? state : { ...state, worksLoaded: true };
     case 'likedIds':
       return { ...state, likedIds: action.liked, works: applyLiked(state.works, action.liked) };
     case 'followerCounts':

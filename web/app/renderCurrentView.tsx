@@ -35,7 +35,9 @@ const viewTable: Partial<Record<ViewKey, ViewRow>> = {
   home: (_entry, { data, nav, playback }) => (
     <HomeScreen
       posts={data.catalogue.works}
+      worksLoaded={data.catalogue.worksLoaded}
       nimbraPosts={data.community.nimbraPosts}
+      nimbraPostsLoaded={data.community.nimbraPostsLoaded}
       creators={data.catalogue.creators}
       playing={playback.playing}
       trackId={playback.trackId}

@@ -31,6 +31,25 @@ const works = [aWork({ id: 's1', a: 'Mika', likes: 4 }), aWork({ id: 's2', a: 'M
 const likedFlags = (result: { current: ReturnType<typeof renderData>['result']['current'] }) =>
   result.current.data.catalogue.works.map((work) => work.liked);
 
+describe('the start-up loads say when they have ended', () => {
+  test.each([
+    ['answered', { body: { works } }, { body: { posts: [] } }],
+    ['failed', { status: 500 }, { status: 502 }],
+  ])('%s', async (_name, worksReply, postsReply) => {
+    const releaseWorks = api.hold('GET /works', worksReply);
+    const releasePosts = api.hold('GET /nimbra', postsReply);
+    const { result } = renderData(null);
+    await waitFor(() => expect(api.callsTo('GET /nimbra')).toHaveLength(1));
+    expect(result.current.data.catalogue.worksLoaded).toBe(false);
+    expect(result.current.data.community.nimbraPostsLoaded).toBe(false);
+    releaseWorks();
+    await waitFor(() => expect(result.current.data.catalogue.worksLoaded).toBe(true));
+    expect(result.current.data.community.nimbraPostsLoaded).toBe(false);
+    releasePosts();
+    await waitFor(() => expect(result.current.data.community.nimbraPostsLoaded).toBe(true));
+  });
+});
+
 describe('liked flags follow the library whichever answer comes first', () => {
   test('a guest who liked a song in an earlier visit sees it liked', async () => {
     localStorage.setItem('kav_liked', JSON.stringify(['s2']));

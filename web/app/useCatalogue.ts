@@ -32,7 +32,7 @@ export function useCatalogue(user: User | null): Catalogue {
   useEffect(() => {
     apiRequest<{ works?: Work[] }>('/works')
       .then((reply) => dispatch({ type: 'mergeWorks', works: reply?.works ?? [] }))
-      .catch(() => {});
+      .catch(() => dispatch({ type: 'worksLoadFailed' }));
     apiRequest<{ counts?: Record<string, number> }>('/follows/counts')
       .then((reply) => dispatch({ type: 'followerCounts', counts: reply?.counts ?? {} }))
       .catch(() => {});

@@ -1,4 +1,4 @@
-import { useEffect } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { apiRequest, apiRequestQuiet } from '../model/apiClient';
 import type { Comment, SocialPost, User } from '../model/records';
 import { toggleCommentLike } from './commentLikes';
@@ -9,6 +9,8 @@ type PostPatch = Partial<SocialPost> | ((post: SocialPost) => Partial<SocialPost
 
 export interface CommunityPosts {
   nimbraPosts: readonly SocialPost[];
+  /** The start-up load has ended, with the posts or with a failure. */
+  nimbraPostsLoaded: boolean;
   updatePost: (id: string, patch: PostPatch) => void;
   onLike: (post: SocialPost) => void;
   onAddComment: (postId: string, text: string, replyTo?: string | null) => Promise<void>;
@@ -19,12 +21,14 @@ export interface CommunityPosts {
 /** The community posts: loaded once at start, then changed only by these actions. */
 export function useCommunityPosts(user: User | null): CommunityPosts {
   const [nimbraPosts, read, setPosts] = useLatestState<readonly SocialPost[]>([]);
+  const [nimbraPostsLoaded, setLoaded] = useState(false);
   const findPost = (id: string) => read().find((post) => post.id === id);
 
   useEffect(() => {
     apiRequest<{ posts?: SocialPost[] }>('/nimbra')
       .then((reply) => setPosts(reply?.posts ?? []))
-      .catch(() => {});
+      .catch(() => {})
+      .finally(() => setLoaded(true));
   }, [setPosts]);
 
   const updatePost = useStableCallback((id: string, patch: PostPatch) =>
@@ -64,5 +68,5 @@ export function useCommunityPosts(user: User | null): CommunityPosts {
     setPosts((posts) => posts.filter((post) => post.id !== postId));
   });
 
-  return { nimbraPosts, updatePost, onLike, onAddComment, onLikeCmt, onDelete };
+  return { nimbraPosts, nimbraPostsLoaded, updatePost, onLike, onAddComment, onLikeCmt, onDelete };
 }

@@ -166,6 +166,61 @@ describe('the digest', () => {
   });
 });
 
+describe('before the works and posts arrive', () => {
+  const works = [
+    aWork({ id: 's1', t: 'S1', kind: 'audio', plays: 9, artist: 'KESH', cap: '《Night Drive》 1/10' }),
+    aWork({ id: 'v1', t: 'V1', kind: 'video', plays: 3 }),
+  ];
+  const rowClasses = ['.home__song', '.home__album', '.home__video'];
+  const standIns = (selector: string) => document.querySelectorAll(`${selector}[aria-hidden="true"], [aria-hidden="true"] > ${selector}`);
+
+  test('placeholders of the same rows stand in, then the real rows replace them', () => {
+    const view = home([], { worksLoaded: false, nimbraPostsLoaded: false });
+    const page = document.querySelector('.home')!;
+    expect(page.getAttribute('aria-busy')).toBe('true');
+    expect(document.querySelector('.spotlight.spotlight--placeholder')).not.toBeNull();
+    expect(screen.queryByRole('region', { name: '今日焦點' })).toBeNull();
+    expect(standIns('.home__activity')).toHaveLength(2);
+    expect(standIns('.home__song')).toHaveLength(3);
+    expect(standIns('.home__album')).toHaveLength(1);
+    expect(standIns('.home__video')).toHaveLength(3);
+    // The headers and the date line do not wait for anything.
+    expect(screen.getByText('SELVIN 今日熱門')).toBeTruthy();
+    expect(screen.getByText('DAILY DIGEST · 3 PLATFORMS')).toBeTruthy();
+
+    view.rerender(
+      <HomeScreen posts={works} worksLoaded nimbraPostsLoaded creators={{}} playing={false} trackId={null} onOpenPost={vi.fn()} onPlayAudio={vi.fn()} onOpenUniverse={vi.fn()} onGo={vi.fn()} />,
+    );
+    expect(page.getAttribute('aria-busy')).toBeNull();
+    expect(document.querySelector('.spotlight--placeholder')).toBeNull();
+    expect(screen.getByRole('region', { name: '今日焦點' }).textContent).toContain('S1');
+    // The news has a stand-in of its own, which waits for its own answer.
+    expect([...document.querySelectorAll('.home .skeleton')].filter((bar) => !bar.closest('.news'))).toHaveLength(0);
+    for (const selector of rowClasses) expect(standIns(selector)).toHaveLength(0);
+    expect(document.querySelectorAll('.home__song')).toHaveLength(1);
+    expect(screen.getByText('發行了《S1》')).toBeTruthy();
+    expect(screen.getByRole('button', { name: /NEW ALBUM · 最新專輯/ }).textContent).toContain('Night Drive');
+    expect(document.querySelectorAll('.home__video')).toHaveLength(1);
+  });
+
+  test.each([
+    ['posts still loading', { nimbraPostsLoaded: false, worksLoaded: true }, 'placeholders'],
+    ['no posts and the works still loading', { nimbraPosts: [], worksLoaded: false }, 'placeholders'],
+    ['posts in, works still loading', { worksLoaded: false }, 'posts'],
+  ] as const)('the community section with %s shows %s', (_name, props, shown) => {
+    const posts: SocialPost[] = [{ id: 'p1', creator: 'Ada', owner: 'ada', text: '新歌預告', createdAt: 0, cmts: [] }];
+    home(works, { nimbraPosts: posts, ...props });
+    const rows = section('NIMBRA 今日動態').querySelectorAll('.home__activity');
+    if (shown === 'posts') {
+      expect(rows).toHaveLength(1);
+      expect(rows[0].textContent).toContain('新歌預告');
+    } else {
+      expect(rows).toHaveLength(2);
+      for (const row of rows) expect(row.getAttribute('aria-hidden')).toBe('true');
+    }
+  });
+});
+
 describe('the news', () => {
   const item = (t: string) => ({ t, link: `https://news.test/${encodeURIComponent(t)}`, src: 'KAV 新聞' });
 
@@ -195,10 +250,27 @@ describe('the news', () => {
     expect(open).toHaveBeenCalledWith('https://news.test/%E9%A2%B1%E9%A2%A8%E5%8B%95%E6%85%8B', '_blank', 'noopener,noreferrer');
   });
 
-  test('a failed news request shows no carousel', async () => {
-    api.on('GET /news', { status: 502, body: { error: '新聞暫時拿不到' } });
+  test('while the news loads a slide-shaped stand-in holds its place', async () => {
+    const release = api.hold('GET /news', { body: { world: [item('國際太空站完成補給')] } });
     home([]);
-    await waitFor(() => expect(api.callsTo('GET /news')).toHaveLength(1));
-    expect(document.querySelector('.news')).toBeNull();
+    const standIn = document.querySelector('.news')!;
+    expect(standIn.getAttribute('aria-hidden')).toBe('true');
+    expect(standIn.querySelectorAll('.news__track > .news__slide')).toHaveLength(1);
+    expect(standIn.querySelector('.news__headline .skeleton-line')).not.toBeNull();
+    expect(screen.queryByRole('region', { name: '新聞' })).toBeNull();
+    release();
+    await waitFor(() => screen.getByText('國際太空站完成補給'));
+    expect(document.querySelectorAll('.news .skeleton')).toHaveLength(0);
+  });
+
+  test.each([
+    ['a failed news request', { status: 502, body: { error: '新聞暫時拿不到' } }],
+    ['an answer without headlines', { body: { taiwan: [item('')] } }],
+  ])('%s shows no carousel once it has answered', async (_name, reply) => {
+    api.on('GET /news', reply);
+    home([]);
+    expect(document.querySelector('.news')).not.toBeNull();
+    await waitFor(() => expect(document.querySelector('.news')).toBeNull());
+    expect(api.callsTo('GET /news')).toHaveLength(1);
   });
 });

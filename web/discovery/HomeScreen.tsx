@@ -4,6 +4,14 @@ import { groupAlbums } from '../model/albums';
 import { formatCount, timeAgo } from '../model/formatters';
 import type { CreatorMap, SocialPost, Work } from '../model/records';
 import { DigestSectionHeader } from './DigestSectionHeader';
+import {
+  ActivityPlaceholder,
+  AlbumPlaceholder,
+  placeholders,
+  SongPlaceholder,
+  SpotlightPlaceholder,
+  VideoPlaceholder,
+} from './HomePlaceholders';
 import { NewsCarousel } from './NewsCarousel';
 import { Spotlight } from './Spotlight';
 import './HomeScreen.css';
@@ -12,7 +20,11 @@ type DigestTab = 'nimbra' | 'sound' | 'vision';
 
 export interface HomeScreenProps {
   posts: readonly Work[];
+  /** False until the works have been loaded; meanwhile the rows they fill show placeholders. */
+  worksLoaded?: boolean;
   nimbraPosts?: readonly SocialPost[];
+  /** False until the community posts have been loaded. */
+  nimbraPostsLoaded?: boolean;
   creators: CreatorMap;
   playing: boolean;
   trackId: string | null;
@@ -47,7 +59,9 @@ const byline = (work: Work) => work.artist || work.a;
 /** The daily digest across the three sub-platforms. */
 function HomeScreenView({
   posts,
+  worksLoaded = true,
   nimbraPosts = noPosts,
+  nimbraPostsLoaded = true,
   creators,
   playing,
   trackId,
@@ -61,10 +75,16 @@ function HomeScreenView({
   const videos = useMemo(() => mostPlayed(posts, 'video', 6), [posts]);
   const album = useMemo(() => groupAlbums(posts)[0], [posts]);
   const latest = posts[0];
+  // Without community posts the section falls back on the works, so it waits for both.
+  const activityKnown = nimbraPostsLoaded && (nimbraPosts.length > 0 || worksLoaded);
 
   return (
-    <div class="home">
-      <Spotlight posts={posts} onOpenPost={onOpenPost} onPlayAudio={onPlayAudio} onToggleSave={onToggleSave} onOpenUniverse={onOpenUniverse} />
+    <div class="home" aria-busy={!worksLoaded || !activityKnown ? 'true' : undefined}>
+      {worksLoaded ? (
+        <Spotlight posts={posts} onOpenPost={onOpenPost} onPlayAudio={onPlayAudio} onToggleSave={onToggleSave} onOpenUniverse={onOpenUniverse} />
+      ) : (
+        <SpotlightPlaceholder />
+      )}
 
       <div class="home__date">
         <p>{digestDateLine(new Date())}</p>
@@ -75,7 +95,9 @@ function HomeScreenView({
 
       <section class="home__section">
         <DigestSectionHeader acc="var(--nimbra)" title="NIMBRA 今日動態" en="前往 NIMBRA" onMore={() => onGo('nimbra')} />
-        {nimbraPosts.length > 0
+        {!activityKnown
+          ? placeholders(2, ActivityPlaceholder)
+          : nimbraPosts.length > 0
           ? nimbraPosts.slice(0, 2).map((post) => (
               <button type="button" key={post.id} class="home__activity" onClick={() => onGo('nimbra')}>
                 <span class="home__avatar" style={{ background: creators[post.creator]?.av ?? missingAvatar }} />
@@ -104,6 +126,7 @@ function HomeScreenView({
       <section class="home__section">
         <DigestSectionHeader acc="var(--sound)" title="SELVIN 今日熱門" en="前往 SELVIN" onMore={() => onGo('sound')} />
         <ol class="home__songs">
+          {!worksLoaded && placeholders(3, SongPlaceholder)}
           {songs.map((song) => (
             <li key={song.id}>
               <button type="button" class="home__song" onClick={() => onPlayAudio(song)}>
@@ -118,6 +141,7 @@ function HomeScreenView({
             </li>
           ))}
         </ol>
+        {!worksLoaded && <AlbumPlaceholder />}
         {album && (
           <button type="button" class="home__album" onClick={() => onGo('sound')}>
             <span class="home__album-cover" style={{ background: album.albumCover ?? album.cover }} />
@@ -135,6 +159,7 @@ function HomeScreenView({
       <section class="home__section">
         <DigestSectionHeader acc="var(--vision)" title="TAVORO 精選影音" en="前往 TAVORO" onMore={() => onGo('vision')} />
         <div class="home__rail">
+          {!worksLoaded && placeholders(3, VideoPlaceholder)}
           {videos.map((video) => (
             <button type="button" key={video.id} class="home__video" onClick={() => onOpenPost(video)}>
               <span class="home__video-cover" style={{ background: video.cover }}>

@@ -10,9 +10,34 @@ export const newsHoldMs = 8000;
 
 const isWebAddress = (link: string) => /^https?:\/\//i.test(link);
 
+/** A slide's shape with bars for its texts: the carousel keeps its height while the news loads. */
+function NewsPlaceholder() {
+  return (
+    <div class="news" aria-hidden="true">
+      <div class="news__track">
+        <div class="news__slide">
+          <span class="news__tag skeleton">{'\u00a0'}</span>
+          <span class="news__headline">
+            <span class="skeleton skeleton-line" style={{ width: '92%' }} />
+            <br />
+            <span class="skeleton skeleton-line" style={{ width: '58%' }} />
+          </span>
+          <span class="news__source">
+            <span class="skeleton skeleton-line" style={{ width: '32%' }} />
+          </span>
+        </div>
+      </div>
+      <div class="news__dots">
+        <i />
+      </div>
+    </div>
+  );
+}
+
 /** The day's headlines of three categories, interleaved, on a snapping track that moves on its own. */
 export function NewsCarousel() {
-  const [slides, setSlides] = useState<NewsSlide[]>([]);
+  // Null while the news is on its way; a failed request leaves no slides.
+  const [slides, setSlides] = useState<NewsSlide[] | null>(null);
   const [shown, setShown] = useState(0);
   const pauseUntil = useRef(0);
   const track = useRef<HTMLDivElement>(null);
@@ -21,7 +46,7 @@ export function NewsCarousel() {
     let current = true;
     apiRequest<NewsAnswer>('/news')
       .then((answer) => current && setSlides(newsSlides(answer)))
-      .catch(() => {});
+      .catch(() => current && setSlides([]));
     return () => {
       current = false;
     };
@@ -29,17 +54,19 @@ export function NewsCarousel() {
 
   const slideAt = (element: HTMLDivElement) => (element.clientWidth > 0 ? Math.round(element.scrollLeft / element.clientWidth) : 0);
 
+  const count = slides?.length ?? 0;
   useInterval(
     () => {
       const element = track.current;
       if (!element || Date.now() < pauseUntil.current) return;
-      const next = (slideAt(element) + 1) % slides.length;
+      const next = (slideAt(element) + 1) % count;
       element.scrollTo({ left: next * element.clientWidth, behavior: 'smooth' });
     },
-    slides.length >= 2 ? newsRotateMs : null,
+    count >= 2 ? newsRotateMs : null,
   );
 
-  if (slides.length === 0) return null;
+  if (slides === null) return <NewsPlaceholder />;
+  if (count === 0) return null;
 
   const hold = () => {
     pauseUntil.current = Date.now() + newsHoldMs;
@@ -50,7 +77,7 @@ export function NewsCarousel() {
       <div
         ref={track}
         class="news__track"
-        onScroll={(event) => setShown(Math.min(slides.length - 1, Math.max(0, slideAt(event.currentTarget))))}
+        onScroll={(event) => setShown(Math.min(count - 1, Math.max(0, slideAt(event.currentTarget))))}
         onPointerDown={hold}
         onTouchStart={hold}
       >
