@@ -5,12 +5,14 @@ import path from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { findChromium, quietChromiumArgs } from '../e2e/support/chromium';
+import { startNewsFeeds } from '../e2e/support/newsFeed';
 import { startServer } from '../e2e/support/server';
 import { firstLoadFiles, measureBundleWeight } from './bundleWeight';
 import { kb, printTable } from './table';
 
 // Lighthouse's mobile preset (simulated slow 4G, 4× CPU slowdown) on the real service, signed in
-// as a listener so "/" shows the entry gateway and "/home" the Home tab.
+// as a listener so "/" shows the entry gateway and "/home" the Home tab. Local news feeds give Home
+// its headlines, as an installation with feeds set has them.
 
 const pages = [
   { name: 'gateway', path: '/' },
@@ -81,7 +83,8 @@ export async function reportLighthouse(dist: string): Promise<void> {
     console.log('\nLighthouse: skipped, no Chromium found (set CHROME_PATH).');
     return;
   }
-  const server = await startServer({ WEB_DIST: dist });
+  const feeds = await startNewsFeeds();
+  const server = await startServer({ WEB_DIST: dist, ...feeds.env });
   const port = await freePort();
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-lighthouse-'));
   // A persistent profile: the tabs Lighthouse opens share its storage, and with it the token.
@@ -129,6 +132,7 @@ export async function reportLighthouse(dist: string): Promise<void> {
   } finally {
     await browser.close();
     await server.stop();
+    await feeds.close();
     fs.rmSync(profile, { recursive: true, force: true });
   }
 }
