@@ -1,6 +1,20 @@
 import { render } from 'preact';
 import { AppRoot } from './app/AppRoot';
+import { pictureSet, pictureSizes } from './app/EntryGateway';
+import { viewForPath } from './app/tabRoutes';
 import './styles/index.css';
+
+// The entry picture is the gateway's largest paint. Where the gateway is going to show, it is
+// fetched while the stored sign-in is still being checked; a tab's own path never needs it.
+if (viewForPath(window.location.pathname) === null) {
+  const preload = document.createElement('link');
+  preload.rel = 'preload';
+  preload.as = 'image';
+  preload.type = 'image/avif';
+  preload.imageSrcset = pictureSet('avif');
+  preload.imageSizes = pictureSizes;
+  document.head.append(preload);
+}
 
 render(<AppRoot />, document.getElementById('app')!);
 

@@ -22,9 +22,9 @@ export interface EntryGatewayProps {
 
 // Smaller encodings of the same picture for the width the frame takes on screen.
 const pictureWidths = [800, 1200, 1800, 2400];
-const pictureSet = (format: 'avif' | 'webp') =>
+export const pictureSet = (format: 'avif' | 'webp') =>
   pictureWidths.map((width) => `/assets/kav-entry-home-v4-${width}.${format} ${width}w`).join(', ');
-const pictureSizes = 'min(96vw, 1500px, 150vh)';
+export const pictureSizes = 'min(96vw, 1500px, 150vh)';
 
 const prefersReducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 

@@ -29,7 +29,7 @@ function TopBarView({ canGoBack, onBack, onOpenMenu, layoutToggle, signedIn, has
         </button>
       )}
       <button type="button" class="top-bar__wordmark" aria-label="開啟選單" onClick={onOpenMenu}>
-        <img src="/icons/icon-512.png" alt="KAV" width={34} height={34} />
+        <img src="/icons/icon-512.png" srcset="/icons/icon-192.png 192w, /icons/icon-512.png 512w" sizes="34px" alt="KAV" width={34} height={34} />
       </button>
       <div class="top-bar__titles">
         <span class="top-bar__name">VALDROSSA</span>

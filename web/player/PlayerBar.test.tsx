@@ -40,6 +40,20 @@ describe('the player bar', () => {
     expect(screen.getAllByText('—')).toHaveLength(2);
   });
 
+  test('its control pictures are fetched only once a work has been current, and then stay', () => {
+    const { view } = bar(null);
+    const pictures = () => view.container.querySelectorAll('.player-icon img').length;
+    const rerender = (post: Work | null) =>
+      view.rerender(
+        <PlayerBar post={post} playing={false} pos={0} audioDuration={null} onTogglePlay={() => {}} onToggleLike={() => {}} onAddToPlaylist={() => {}} onSeek={() => {}} onExpand={() => {}} />,
+      );
+    expect(pictures()).toBe(0);
+    rerender(song);
+    expect(pictures()).toBe(6);
+    rerender(null);
+    expect(pictures()).toBe(6);
+  });
+
   test('with a work it slides in with title, creator and the play control', () => {
     const { root } = bar(song, { playing: true });
     expect(root.classList.contains('show')).toBe(true);

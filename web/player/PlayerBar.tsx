@@ -1,6 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import type { Work } from '../model/records';
-import { PlayerIcon } from './PlayerIcon';
+import { PlayerIcon, type PlayerIconName } from './PlayerIcon';
 import './PlayerBar.css';
 
 export interface PlayerBarProps {
@@ -29,6 +29,12 @@ export function PlayerBar({ post, playing, pos, audioDuration, onTogglePlay, onT
   // Read by the pointer handlers, which may run before the render of the previous one.
   const dragging = useRef(false);
   const strip = useRef<HTMLDivElement>(null);
+
+  // The controls' pictures wait until the bar first comes into view, so a page where nothing has
+  // played yet does not fetch them for a bar below the screen.
+  const pictured = useRef(false);
+  if (post) pictured.current = true;
+  const icon = (name: PlayerIconName) => pictured.current && <PlayerIcon name={name} />;
 
   const duration = barDuration(post, audioDuration);
   const shown = dragFraction ?? Math.min(1, duration > 0 ? pos / duration : 0);
@@ -70,10 +76,10 @@ export function PlayerBar({ post, playing, pos, audioDuration, onTogglePlay, onT
           </span>
         </button>
         <button type="button" class="player-bar__button" aria-label="加入播放清單" onClick={onAddToPlaylist}>
-          <PlayerIcon name="add" />
+          {icon('add')}
         </button>
         <button type="button" class={`player-bar__button player-bar__like${post?.liked ? ' on' : ''}`} aria-label="喜歡" onClick={onToggleLike}>
-          <PlayerIcon name="like" />
+          {icon('like')}
         </button>
         <button
           type="button"
@@ -81,7 +87,7 @@ export function PlayerBar({ post, playing, pos, audioDuration, onTogglePlay, onT
           aria-label={playing ? '暫停' : '播放'}
           onClick={onTogglePlay}
         >
-          <PlayerIcon name={playing ? 'pause' : 'play'} />
+          {icon(playing ? 'pause' : 'play')}
         </button>
       </div>
       {post && !post.src && <div class="player-bar__demo">DEMO · 模擬播放</div>}
