@@ -3,13 +3,17 @@ import { findChromium, quietChromiumArgs } from './support/chromium';
 
 export default defineConfig({
   testDir: '.',
-  testMatch: '**/*.spec.ts',
+  // Journeys are the tests; shots only take pictures for a person to look at.
+  projects: [
+    { name: 'journeys', testMatch: '**/*.spec.ts' },
+    { name: 'shots', testMatch: '**/*.shots.ts' },
+  ],
   globalSetup: './global-setup.ts',
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   retries: 0,
   workers: process.env.CI ? 4 : undefined,
-  reporter: process.env.CI ? [['list']] : [['list']],
+  reporter: 'list',
   outputDir: '../test-results',
   use: {
     ...devices['Pixel 7'],

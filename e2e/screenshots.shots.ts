@@ -1,9 +1,10 @@
+import os from 'node:os';
+import path from 'node:path';
 import { expect, test } from './fixtures';
 import { listenerToken, openSignedIn, uniqueName } from './support/accounts';
 
-// Pictures of the playback and Home screens for a person to look at; only when asked for.
-const folder = process.env.KAV_SHOTS;
-test.skip(!folder, 'set KAV_SHOTS to a folder to take the screenshots');
+// Pictures of the playback and Home screens for a person to look at (`npm run shots`).
+const folder = process.env.KAV_SHOTS || path.join(os.tmpdir(), 'kav-shots');
 
 test('Home, a work screen with its passport open, and the player bar at 390×844', async ({ page, request }) => {
   await page.setViewportSize({ width: 390, height: 844 });
