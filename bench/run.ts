@@ -1,4 +1,4 @@
-// `npm run bench`: the performance dashboard, one table per figure.
+// `npm run bench`: the performance dashboard, one table per figure; `npm run bench -- api` runs only the named ones.
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 import { repoRoot } from '../e2e/support/server';
@@ -7,8 +7,20 @@ import { reportApiThroughput } from './apiThroughput';
 import { reportBundleWeight } from './bundleWeight';
 import { reportLighthouse } from './lighthouse';
 
+const dist = path.join(repoRoot, 'web', 'dist');
+const figures: Record<string, () => unknown> = {
+  weight: () => reportBundleWeight(dist),
+  lighthouse: () => reportLighthouse(dist),
+  api: () => reportApiThroughput(),
+  analytics: () => reportAnalytics(),
+};
+
+const asked = process.argv.slice(2);
+const unknown = asked.filter((name) => !(name in figures));
+if (unknown.length > 0) {
+  console.error(`Unknown figure ${unknown.join(', ')}; choose from ${Object.keys(figures).join(', ')}`);
+  process.exit(2);
+}
+
 execFileSync(process.execPath, [path.join(repoRoot, 'scripts', 'ensure-build.mjs')], { cwd: repoRoot, stdio: 'inherit' });
-reportBundleWeight(path.join(repoRoot, 'web', 'dist'));
-await reportLighthouse(path.join(repoRoot, 'web', 'dist'));
-await reportApiThroughput();
-await reportAnalytics();
+for (const name of asked.length > 0 ? asked : Object.keys(figures)) await figures[name]();

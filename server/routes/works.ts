@@ -45,17 +45,35 @@ const newWorkBody = body(
 export async function workRoutes(app: FastifyInstance): Promise<void> {
   const { works } = app.services;
 
-  // The list is the heaviest answer and most callers get the very same one: it is serialized once per list.
-  const serialized = new WeakMap<Work[], string>();
+  // The list is the heaviest answer and most callers get the very same one: it is serialized once per
+  // list, and each work once while it is unchanged, so a listener's own comment likes cost only their works.
+  // Bytes, not strings: joining thousands of serialized strings costs more than copying their bytes.
+  const serializedLists = new WeakMap<Work[], Buffer>();
+  const serializedWorks = new WeakMap<Work, Buffer>();
+  const listStart = Buffer.from('{"works":[');
+  const listEnd = Buffer.from(']}');
+  const comma = Buffer.from(',');
   app.get('/works', {
     config: { access: 'public' },
     schema: { response: answer({ works: { type: 'array', items: workSchema } }) },
   }, async (request, reply) => {
     const list = await works.list(request.account);
-    let body = serialized.get(list);
+    let body = serializedLists.get(list);
     if (body === undefined) {
-      body = reply.getSerializationFunction('200')!({ works: list });
-      serialized.set(list, body);
+      const serializeWork = reply.compileSerializationSchema(workSchema);
+      const parts: Buffer[] = [listStart];
+      list.forEach((work, index) => {
+        let json = serializedWorks.get(work);
+        if (json === undefined) {
+          json = Buffer.from(serializeWork(work as unknown as Record<string, unknown>));
+          serializedWorks.set(work, json);
+        }
+        if (index > 0) parts.push(comma);
+        parts.push(json);
+      });
+      parts.push(listEnd);
+      body = Buffer.concat(parts);
+      serializedLists.set(list, body);
     }
     return reply.type('application/json; charset=utf-8').send(body);
   });
