@@ -1,4 +1,5 @@
-import { useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
+import { useSingleSubmit } from '../app/useSingleSubmit';
 import type { User } from '../model/records';
 import { failureText, register, signIn, type AccountType } from './accountRequests';
 import './AccountPanel.css';
@@ -27,18 +28,16 @@ export function AccountPanel({ onAuthed }: AccountPanelProps) {
   const [password, setPassword] = useState('');
   const [name, setName] = useState('');
   const [status, setStatus] = useState<Status>(null);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useSingleSubmit();
 
-  const submit = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setStatus(null);
-    try {
-      if (mode === 'login') {
-        onAuthed(await signIn(username, password));
-      } else {
+  const submit = () =>
+    run(
+      async () => {
+        setStatus(null);
+        if (mode === 'login') {
+          onAuthed(await signIn(username, password));
+          return;
+        }
         const reply = await register({ username, password, creatorName: name, accountType });
         if (reply.accountType === 'user') {
           onAuthed(await signIn(username, password));
@@ -46,14 +45,9 @@ export function AccountPanel({ onAuthed }: AccountPanelProps) {
           setStatus({ ok: true, text: reply.message });
           setMode('login');
         }
-      }
-    } catch (failure) {
-      setStatus({ ok: false, text: failureText(failure) });
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+      },
+      (failure) => setStatus({ ok: false, text: failureText(failure) }),
+    );
 
   const chooseMode = (next: PanelMode) => {
     setMode(next);

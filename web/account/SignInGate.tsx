@@ -1,4 +1,5 @@
-import { useRef, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
+import { useSingleSubmit } from '../app/useSingleSubmit';
 import type { User } from '../model/records';
 import { failureText, register, signIn, type AccountType } from './accountRequests';
 import './SignInGate.css';
@@ -24,24 +25,13 @@ export function SignInGate({ onAuthed, onGuest }: SignInGateProps) {
   const [accountType, setAccountType] = useState<AccountType>('user');
   const [error, setError] = useState<string | null>(null);
   const [success, setSuccess] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
-  // Guards a second submit that lands before the busy render.
-  const running = useRef(false);
+  const { busy, run: runSubmit } = useSingleSubmit();
 
   const ready = username.trim() !== '' && password !== '' && !busy;
 
-  const run = async (request: () => Promise<void>) => {
-    if (running.current || username.trim() === '' || password === '') return;
-    running.current = true;
-    setBusy(true);
-    try {
-      await request();
-    } catch (failure) {
-      setError(failureText(failure));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
+  const run = (request: () => Promise<void>) => {
+    if (username.trim() === '' || password === '') return;
+    return runSubmit(request, (failure) => setError(failureText(failure)));
   };
 
   const submitLogin = () =>
