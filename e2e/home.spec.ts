@@ -79,3 +79,21 @@ test('until the works and posts arrive Home holds their places, so nothing below
   expect(after).toHaveLength(before.length);
   after.forEach((top, index) => expect(Math.abs(top - before[index])).toBeLessThanOrEqual(0.5));
 });
+
+test.describe('with a desktop mouse', () => {
+  test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
+
+  test('the video rail scrolls sideways under the wheel, and the page stays put', async ({ page, request }) => {
+    await openHome(page, request);
+    const rail = page.locator('.home__rail');
+    await expect(rail.locator('.home__video').first()).toContainText('Concrete Psalm MV');
+    await rail.scrollIntoViewIfNeeded();
+    const stage = page.locator('.app-frame__stage');
+    const pageTop = await stage.evaluate((element) => element.scrollTop);
+    const box = (await rail.boundingBox())!;
+    await page.mouse.move(box.x + 100, box.y + box.height / 2);
+    await page.mouse.wheel(0, 200);
+    await expect.poll(() => rail.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+    expect(await stage.evaluate((element) => element.scrollTop)).toBe(pageTop);
+  });
+});

@@ -158,7 +158,7 @@ function HomeScreenView({
 
       <section class="home__section">
         <DigestSectionHeader acc="var(--vision)" title="TAVORO 精選影音" en="前往 TAVORO" onMore={() => onGo('vision')} />
-        <div class="home__rail">
+        <div class="rail home__rail">
           {!worksLoaded && placeholders(3, VideoPlaceholder)}
           {videos.map((video) => (
             <button type="button" key={video.id} class="home__video" onClick={() => onOpenPost(video)}>
