@@ -3,11 +3,9 @@ import { accountOf } from '../access.js';
 import { releaseKinds, rightsOptions } from '../works/releaseTypes.js';
 import type { NewWork, WorkFields } from '../works/workInput.js';
 import type { Work } from '../wire/records.js';
-import { answer, commentsSchema, okSchema, workSchema } from '../wire/schemas.js';
-import {
-  body, commentBody, commentParams, idParams, onBody,
-  type CommentBody, type CommentParams, type IdParams, type OnBody,
-} from './schemaParts.js';
+import { answer, okSchema, workSchema } from '../wire/schemas.js';
+import { commentRoutes } from './commentRoutes.js';
+import { body, idParams, onBody, type IdParams, type OnBody } from './schemaParts.js';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
 const textOrNull = (maxLength: number) => ({ anyOf: [text(maxLength), { type: 'null' }] }) as const;
@@ -106,15 +104,5 @@ export async function workRoutes(app: FastifyInstance): Promise<void> {
     schema: { params: idParams, body: onBody, response: answer({ likes: { type: 'integer' }, liked: { type: 'boolean' } }) },
   }, (request) => works.like(request.params.id, accountOf(request), request.body.on));
 
-  app.post<{ Params: IdParams; Body: CommentBody }>('/works/:id/comments', {
-    config: { access: 'signedIn' },
-    schema: { params: idParams, body: commentBody, response: answer({ cmts: commentsSchema }) },
-  }, async (request) => ({
-    cmts: await works.addComment(request.params.id, accountOf(request), request.body.text, request.body.replyTo ?? null),
-  }));
-
-  app.post<{ Params: CommentParams; Body: OnBody }>('/works/:id/comments/:commentId/like', {
-    config: { access: 'signedIn' },
-    schema: { params: commentParams, body: onBody, response: answer({ likes: { type: 'integer' }, likedByMe: { type: 'boolean' } }) },
-  }, (request) => works.likeComment(request.params.id, request.params.commentId, accountOf(request), request.body.on));
+  commentRoutes(app, '/works', works);
 }
