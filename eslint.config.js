@@ -2,6 +2,19 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
+const concernFolders = ['player', 'library', 'community', 'discovery', 'studio', 'account', 'alarm', 'weather', 'admin'];
+
+/** Forbids the files of `from` folders (in web/) to import the `banned` folders. */
+function layer(from, banned, message) {
+  const folders = banned.join('|');
+  return {
+    files: from.map((folder) => `web/${folder}/**/*.{ts,tsx}`),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: `^(\\.\\./)+(${folders})(/|$)`, message }] }],
+    },
+  };
+}
+
 export default tseslint.config(
   { ignores: ['**/node_modules/**', 'web/dist/**', 'data/**', 'test-results/**', 'playwright-report/**', 'bench/results/**'] },
   js.configs.recommended,
@@ -30,4 +43,8 @@ export default tseslint.config(
     files: ['web/model/storedKeys.ts', 'web/model/storedKeys.test.ts', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-globals': 'off' },
   },
+  // Imports run one way: app → concern folders → lib and model.
+  layer(concernFolders, ['app'], 'A concern folder never imports app/: take what it needs as properties, or move it to lib/ or model/.'),
+  layer(['lib'], ['app', ...concernFolders, 'model'], 'lib/ holds generic helpers and imports nothing above it.'),
+  layer(['model'], ['app', ...concernFolders, 'lib'], 'model/ holds shared records and the server client and imports nothing above it.'),
 );

@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { useSingleSubmit } from '../app/useSingleSubmit';
+import { useSingleSubmit } from '../lib/useSingleSubmit';
 import type { User } from '../model/records';
 import { failureText, register, signIn, type AccountType } from './accountRequests';
 import './SignInGate.css';

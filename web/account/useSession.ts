@@ -2,7 +2,7 @@ import { useEffect, useState } from 'preact/hooks';
 import { apiRequest, readToken, storeToken } from '../model/apiClient';
 import type { User } from '../model/records';
 import { readStored, storedKeys, writeStored } from '../model/storedKeys';
-import { useStableCallback } from '../app/useStableCallback';
+import { useStableCallback } from '../lib/useStableCallback';
 
 export interface SessionOptions {
   /** Passing the gate always leads to the entry gateway. */

@@ -3,7 +3,7 @@ import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AuthSplash } from '../account/AuthSplash';
 import { SignInGate } from '../account/SignInGate';
 import { useSession } from '../account/useSession';
-import { useCardActions } from '../community/useCardActions';
+import { useCardActions } from './useCardActions';
 import { DockedPlayerBar } from '../player/DockedPlayerBar';
 import { usePlayback } from '../player/usePlayback';
 import { AppFrame } from './AppFrame';
@@ -18,13 +18,13 @@ import { TopBar } from './TopBar';
 import { useTrackView } from './trackView';
 import { UpdateBanner } from './UpdateBanner';
 import { useAppData } from './useAppData';
-import { useLibraryState } from './useLibraryState';
+import { useLibrary } from '../library/useLibrary';
 import { useNavigation } from './useNavigation';
-import { usePreviewVideoWatch } from './usePreviewVideoWatch';
-import { useStableCallback } from './useStableCallback';
+import { usePreviewVideoWatch } from '../player/usePreviewVideoWatch';
+import { useStableCallback } from '../lib/useStableCallback';
 import { useVersionCheck } from './versionCheck';
 import { useViewBindings } from './useViewBindings';
-import { screenIdentity, type ViewKey } from './viewEntry';
+import { screenIdentity, type ViewKey } from '../model/viewEntry';
 
 /**
  * The one component the page mounts. It owns the shared state through one hook per concern and
@@ -43,7 +43,7 @@ export function AppRoot() {
   const stopPlayback = useStableCallback(() => playback.pause());
   const nav = useNavigation({ stageRef, knowsCreator, onLeaveView: leaveView, onShowGateway: stopPlayback });
   const session = useSession({ onPassGate: nav.landOnGateway, onLoggedOut: () => nav.switchTab('me') });
-  const library = useLibraryState(session.user);
+  const library = useLibrary(session.user);
   const data = useAppData(session.user, library, nav.pushView);
   const bindings = useViewBindings(nav);
   const updateAvailable = useVersionCheck();

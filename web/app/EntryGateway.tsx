@@ -2,7 +2,7 @@ import { useRef, useState } from 'preact/hooks';
 import { GatewayHotspot } from './GatewayHotspot';
 import { gatewayHotspots } from './gatewayHotspots';
 import { platformIcons, type PlatformView } from './lineIcons';
-import { useTimeout } from './timers';
+import { useTimeout } from '../lib/timers';
 import './EntryGateway.css';
 
 export const gatewayZoomMs = 860;

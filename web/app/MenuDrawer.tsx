@@ -1,8 +1,8 @@
 import type { ComponentChildren } from 'preact';
 import type { User } from '../model/records';
 import { GearIcon, platformIcons, type PlatformView } from './lineIcons';
-import { memo } from './memo';
-import type { ViewKey } from './viewEntry';
+import { memo } from '../lib/memo';
+import type { ViewKey } from '../model/viewEntry';
 import './MenuDrawer.css';
 
 export const drawerPlatformItems: readonly { view: PlatformView; label: string }[] = [

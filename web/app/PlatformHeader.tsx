@@ -1,4 +1,4 @@
-import { memo } from './memo';
+import { memo } from '../lib/memo';
 import './PlatformHeader.css';
 
 const platforms = {

@@ -1,8 +1,8 @@
 import type { FunctionComponent } from 'preact';
 import type { IconProps } from './LineIcon';
 import { CommunityIcon, DiscoverIcon, HomeIcon, MusicIcon, VideoIcon } from './lineIcons';
-import { memo } from './memo';
-import type { ViewKey } from './viewEntry';
+import { memo } from '../lib/memo';
+import type { ViewKey } from '../model/viewEntry';
 import './TabBar.css';
 
 export const tabBarItems: readonly { view: ViewKey; label: string; Icon: FunctionComponent<IconProps> }[] = [

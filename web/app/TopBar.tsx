@@ -1,5 +1,5 @@
 import { BellIcon } from './lineIcons';
-import { memo } from './memo';
+import { memo } from '../lib/memo';
 import './TopBar.css';
 
 export interface LayoutToggle {

@@ -7,10 +7,10 @@ import { HomeScreen } from '../discovery/HomeScreen';
 import type { Playback } from '../player/usePlayback';
 import { PlatformHeader } from './PlatformHeader';
 import type { AppData } from './useAppData';
-import type { LibraryState } from './useLibraryState';
+import type { LibraryState } from '../library/useLibrary';
 import type { Navigation } from './useNavigation';
 import type { ViewBindings } from './useViewBindings';
-import type { ViewEntry, ViewKey } from './viewEntry';
+import type { ViewEntry, ViewKey } from '../model/viewEntry';
 
 /** Everything the root can hand a screen: shared state, navigation and actions. */
 export interface ViewContext {

@@ -1,4 +1,4 @@
-import type { ViewKey } from './viewEntry';
+import type { ViewKey } from '../model/viewEntry';
 
 /** The views that have an address-bar path. */
 export const tabRoutes: Readonly<Partial<Record<ViewKey, string>>> = {

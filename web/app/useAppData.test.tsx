@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { User } from '../model/records';
 import { aUser, aWork, installFakeApi, type FakeApi } from '../model/testKit';
 import { useAppData } from './useAppData';
-import { useLibraryState } from './useLibraryState';
+import { useLibrary } from '../library/useLibrary';
 
 let api: FakeApi;
 beforeEach(() => {
@@ -20,7 +20,7 @@ const pushView = vi.fn();
 function renderData(user: User | null) {
   return renderHook(
     ({ signedIn }: { signedIn: User | null }) => {
-      const library = useLibraryState(signedIn);
+      const library = useLibrary(signedIn);
       return { library, data: useAppData(signedIn, library, pushView) };
     },
     { initialProps: { signedIn: user } },

@@ -1,13 +1,13 @@
 import { useEffect } from 'preact/hooks';
 import { apiRequestQuiet } from '../model/apiClient';
 import type { User } from '../model/records';
-import { useCatalogue, type Catalogue } from './useCatalogue';
-import { useCommunityPosts, type CommunityPosts } from './useCommunityPosts';
-import type { LibraryState } from './useLibraryState';
-import { useNotifications, type Notifications } from './useNotifications';
-import { useStableCallback } from './useStableCallback';
-import { useStories, type Stories } from './useStories';
-import type { ViewEntry } from './viewEntry';
+import { useCatalogue, type Catalogue } from '../community/useCatalogue';
+import { useCommunityPosts, type CommunityPosts } from '../community/useCommunityPosts';
+import type { LibraryState } from '../library/useLibrary';
+import { useNotifications, type Notifications } from '../community/useNotifications';
+import { useStableCallback } from '../lib/useStableCallback';
+import { useStories, type Stories } from '../community/useStories';
+import type { ViewEntry } from '../model/viewEntry';
 
 export interface AppData {
   catalogue: Catalogue;

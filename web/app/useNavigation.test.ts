@@ -1,7 +1,7 @@
 import { act, cleanup, renderHook } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { useNavigation } from './useNavigation';
-import { screenIdentity } from './viewEntry';
+import { screenIdentity } from '../model/viewEntry';
 
 afterEach(() => {
   cleanup();

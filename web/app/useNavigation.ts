@@ -1,7 +1,7 @@
 import { useEffect, useState, type MutableRef } from 'preact/hooks';
 import { tabRoutes, viewForPath } from './tabRoutes';
-import { useStableCallback } from './useStableCallback';
-import type { ViewEntry, ViewKey } from './viewEntry';
+import { useStableCallback } from '../lib/useStableCallback';
+import type { ViewEntry, ViewKey } from '../model/viewEntry';
 
 export type CreateTab = 'artist' | 'universe' | 'release';
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useInterval } from '../app/timers';
+import { useInterval } from '../lib/timers';
 import type { Work } from '../model/records';
 import { registerMediaElement } from '../player/equalizer';
 import { PlayerIcon } from '../player/PlayerIcon';

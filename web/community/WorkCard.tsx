@@ -1,4 +1,4 @@
-import { memo } from '../app/memo';
+import { memo } from '../lib/memo';
 import { formatCount } from '../model/formatters';
 import { findPairedWork } from '../model/pairing';
 import type { Work } from '../model/records';

@@ -1,6 +1,6 @@
-import { lazyScreen } from '../app/lazyScreen';
-import { useStableCallback } from '../app/useStableCallback';
-import type { ViewEntry } from '../app/viewEntry';
+import { lazyScreen } from '../lib/lazyScreen';
+import { useStableCallback } from '../lib/useStableCallback';
+import type { ViewEntry } from '../model/viewEntry';
 import type { Comment, User, Work } from '../model/records';
 import type { CardActions } from './cardActions';
 

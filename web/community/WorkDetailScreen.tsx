@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import { memo } from '../app/memo';
+import { memo } from '../lib/memo';
 import type { Comment, User, Work } from '../model/records';
 import type { CardActions } from './cardActions';
 import { CommentThread } from './CommentThread';

@@ -1,5 +1,5 @@
 import { useMemo } from 'preact/hooks';
-import { memo } from '../app/memo';
+import { memo } from '../lib/memo';
 import { groupAlbums } from '../model/albums';
 import { formatCount, timeAgo } from '../model/formatters';
 import type { CreatorMap, SocialPost, Work } from '../model/records';

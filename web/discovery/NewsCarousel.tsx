@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useInterval } from '../app/timers';
+import { useInterval } from '../lib/timers';
 import { apiRequest } from '../model/apiClient';
 import { timeAgo } from '../model/formatters';
 import { newsSlides, type NewsAnswer, type NewsSlide } from './newsSlides';

@@ -1,5 +1,5 @@
 import { useMemo, useRef, useState } from 'preact/hooks';
-import { useInterval } from '../app/timers';
+import { useInterval } from '../lib/timers';
 import type { Work } from '../model/records';
 import { releaseTypeTag } from '../model/releaseTypes';
 import { spotlightSlides } from './spotlightSlides';

@@ -1,4 +1,4 @@
-import { memo } from '../app/memo';
+import { memo } from '../lib/memo';
 
 export type PlayerIconName =
   | 'add' | 'like' | 'play' | 'pause' | 'prev' | 'next' | 'repeat' | 'repeat1'

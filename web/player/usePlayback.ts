@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { previewLimitSeconds } from '../app/usePreviewVideoWatch';
-import { useLatestState } from '../app/useLatestState';
-import { useStableCallback } from '../app/useStableCallback';
+import { previewLimitSeconds } from './usePreviewVideoWatch';
+import { useLatestState } from '../lib/useLatestState';
+import { useStableCallback } from '../lib/useStableCallback';
 import { apiRequestQuiet } from '../model/apiClient';
 import { recordListen } from '../model/listeningHistory';
 import type { Work } from '../model/records';

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'preact/hooks';
 import { apiRequest } from '../model/apiClient';
 import type { Notification, User } from '../model/records';
 import { readStored, storedKeys, writeStored } from '../model/storedKeys';
-import { useStableCallback } from './useStableCallback';
-import type { ViewEntry } from './viewEntry';
+import { useStableCallback } from '../lib/useStableCallback';
+import type { ViewEntry } from '../model/viewEntry';
 
 export interface Notifications {
   notifications: readonly Notification[];

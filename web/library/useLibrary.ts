@@ -2,8 +2,8 @@ import { useEffect } from 'preact/hooks';
 import { apiRequest } from '../model/apiClient';
 import type { Library, Playlist, User } from '../model/records';
 import { readStored, storedKeys, writeStored } from '../model/storedKeys';
-import { useLatestState } from './useLatestState';
-import { useStableCallback } from './useStableCallback';
+import { useLatestState } from '../lib/useLatestState';
+import { useStableCallback } from '../lib/useStableCallback';
 
 export interface LibraryState {
   library: Library;
@@ -24,7 +24,7 @@ export async function loadLibrary(user: User | null): Promise<Library> {
 }
 
 /** The listener's liked list and playlists, reloaded whenever the signed-in user changes. */
-export function useLibraryState(user: User | null): LibraryState {
+export function useLibrary(user: User | null): LibraryState {
   const [library, read, setLibrary] = useLatestState<Library>(() => ({
     liked: readStored(storedKeys.guestLiked),
     playlists: readStored(storedKeys.guestPlaylists),

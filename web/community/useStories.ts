@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { apiRequest } from '../model/apiClient';
 import type { Story } from '../model/records';
-import { useStableCallback } from './useStableCallback';
+import { useStableCallback } from '../lib/useStableCallback';
 
 export interface Stories {
   stories: readonly Story[];

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { options, type VNode } from 'preact';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
-import { AppRoot } from '../app/AppRoot';
+import { AppRoot } from './AppRoot';
 import { aUser, aWork, installFakeApi, type FakeApi } from '../model/testKit';
-import { tickMs } from './usePlayback';
+import { tickMs } from '../player/usePlayback';
 
 // Preact calls this hook (mangled `_render`) right before a component function runs; it is the
 // same hook preact/hooks uses, so it counts every render of every component.

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'preact/hooks';
 import { apiRequest, apiRequestQuiet } from '../model/apiClient';
 import type { Comment, SocialPost, User } from '../model/records';
 import { toggleCommentLike } from './commentLikes';
-import { useLatestState } from './useLatestState';
-import { useStableCallback } from './useStableCallback';
+import { useLatestState } from '../lib/useLatestState';
+import { useStableCallback } from '../lib/useStableCallback';
 
 type PostPatch = Partial<SocialPost> | ((post: SocialPost) => Partial<SocialPost>);
 

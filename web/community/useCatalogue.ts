@@ -3,8 +3,8 @@ import { apiRequest, apiRequestQuiet } from '../model/apiClient';
 import type { Comment, Universe, User, VirtualArtist, Work, WorkEdit } from '../model/records';
 import { catalogueReducer, initialCatalogue, type CatalogueAction, type CatalogueState, type WorkPatch } from './catalogue';
 import { toggleCommentLike } from './commentLikes';
-import { useLatestState } from './useLatestState';
-import { useStableCallback } from './useStableCallback';
+import { useLatestState } from '../lib/useLatestState';
+import { useStableCallback } from '../lib/useStableCallback';
 
 export interface Catalogue extends CatalogueState {
   /** The latest works list, also between a change and its render. */

@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks';
-import { useStableCallback } from './useStableCallback';
+import { useStableCallback } from '../lib/useStableCallback';
 
 export const previewLimitSeconds = 30;
 

@@ -1,8 +1,8 @@
 import { useMemo } from 'preact/hooks';
-import type { AppData } from '../app/useAppData';
-import type { Navigation } from '../app/useNavigation';
+import type { AppData } from './useAppData';
+import type { Navigation } from './useNavigation';
 import type { Playback } from '../player/usePlayback';
-import type { CardActions } from './cardActions';
+import type { CardActions } from '../community/cardActions';
 
 /**
  * The bundle every work card and the work screen receive, rebuilt only when one of its parts
