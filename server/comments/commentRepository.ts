@@ -1,4 +1,5 @@
 import type { Insertable, Kysely } from 'kysely';
+import { setCountedLike } from '../db/countedLike.js';
 import type { CommentTable, Database } from '../db/schema.js';
 import type { CommentRow } from '../wire/records.js';
 
@@ -31,22 +32,8 @@ export class CommentRepository {
   }
 
   /** Sets or clears one like and keeps the count beside it; gives the new count. */
-  async setLike(commentId: string, accountId: string, on: boolean, now: number): Promise<number> {
-    return this.db.transaction().execute(async (trx) => {
-      let change = 0;
-      if (on) {
-        const result = await trx.insertInto('commentLikes').values({ commentId, accountId, createdAt: now })
-          .onConflict((oc) => oc.columns(['commentId', 'accountId']).doNothing()).executeTakeFirst();
-        change = Number(result.numInsertedOrUpdatedRows ?? 0);
-      } else {
-        const result = await trx.deleteFrom('commentLikes').where('commentId', '=', commentId).where('accountId', '=', accountId).executeTakeFirst();
-        change = -Number(result.numDeletedRows);
-      }
-      if (change !== 0) {
-        await trx.updateTable('comments').set((eb) => ({ likes: eb('likes', '+', change) })).where('id', '=', commentId).execute();
-      }
-      return (await trx.selectFrom('comments').select('likes').where('id', '=', commentId).executeTakeFirstOrThrow()).likes;
-    });
+  setLike(commentId: string, accountId: string, on: boolean, now: number): Promise<number> {
+    return setCountedLike(this.db, 'comments', commentId, accountId, on, now);
   }
 
   /** Ids of the comments this account likes. */

@@ -59,7 +59,7 @@ export class CommentService {
 
   async like(subject: CommentSubject, commentId: string, account: AccountRow, on: boolean): Promise<{ likes: number; likedByMe: boolean }> {
     if (!(await this.comments.findInSubject(commentId, subject))) throw notFound('找不到這則留言。');
-    return { likes: Math.max(0, await this.comments.setLike(commentId, account.id, on, this.now())), likedByMe: on };
+    return { likes: await this.comments.setLike(commentId, account.id, on, this.now()), likedByMe: on };
   }
 
   /** Ids of the comments the viewer likes. */

@@ -33,7 +33,7 @@ export class CommunityService {
 
   async like(id: string, account: AccountRow, on: boolean): Promise<{ likes: number; likedByMe: boolean }> {
     await this.existing(id);
-    return { likes: Math.max(0, await this.posts.setLike(id, account.id, on, this.now())), likedByMe: on };
+    return { likes: await this.posts.setLike(id, account.id, on, this.now()), likedByMe: on };
   }
 
   async addComment(id: string, account: AccountRow, text: string, replyTo: string | null): Promise<Comment[]> {

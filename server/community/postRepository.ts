@@ -1,4 +1,5 @@
 import type { Insertable, Kysely } from 'kysely';
+import { setCountedLike } from '../db/countedLike.js';
 import type { Database, PostTable } from '../db/schema.js';
 import type { PostRow } from '../wire/records.js';
 
@@ -31,22 +32,8 @@ export class PostRepository {
   }
 
   /** Sets or clears one like and keeps the count beside it; gives the new count. */
-  async setLike(postId: string, accountId: string, on: boolean, now: number): Promise<number> {
-    return this.db.transaction().execute(async (trx) => {
-      let change = 0;
-      if (on) {
-        const result = await trx.insertInto('postLikes').values({ postId, accountId, createdAt: now })
-          .onConflict((oc) => oc.columns(['postId', 'accountId']).doNothing()).executeTakeFirst();
-        change = Number(result.numInsertedOrUpdatedRows ?? 0);
-      } else {
-        const result = await trx.deleteFrom('postLikes').where('postId', '=', postId).where('accountId', '=', accountId).executeTakeFirst();
-        change = -Number(result.numDeletedRows);
-      }
-      if (change !== 0) {
-        await trx.updateTable('posts').set((eb) => ({ likes: eb('likes', '+', change) })).where('id', '=', postId).execute();
-      }
-      return (await trx.selectFrom('posts').select('likes').where('id', '=', postId).executeTakeFirstOrThrow()).likes;
-    });
+  setLike(postId: string, accountId: string, on: boolean, now: number): Promise<number> {
+    return setCountedLike(this.db, 'posts', postId, accountId, on, now);
   }
 
   async likedBy(accountId: string): Promise<Set<string>> {

@@ -1,4 +1,5 @@
 import type { Insertable, Kysely, Updateable } from 'kysely';
+import { setCountedLike } from '../db/countedLike.js';
 import type { Database, WorkTable } from '../db/schema.js';
 import type { WorkRow } from '../wire/records.js';
 
@@ -63,23 +64,8 @@ export class WorkRepository {
   }
 
   /** Sets or clears one like and keeps the count beside it; gives the new count. */
-  async setLike(workId: string, accountId: string, on: boolean, now: number): Promise<number> {
-    return this.db.transaction().execute(async (trx) => {
-      let change = 0;
-      if (on) {
-        const result = await trx.insertInto('workLikes').values({ workId, accountId, createdAt: now })
-          .onConflict((oc) => oc.columns(['workId', 'accountId']).doNothing()).executeTakeFirst();
-        change = Number(result.numInsertedOrUpdatedRows ?? 0);
-      } else {
-        const result = await trx.deleteFrom('workLikes').where('workId', '=', workId).where('accountId', '=', accountId).executeTakeFirst();
-        change = -Number(result.numDeletedRows);
-      }
-      if (change !== 0) {
-        await trx.updateTable('works').set((eb) => ({ likes: eb('likes', '+', change) })).where('id', '=', workId).execute();
-      }
-      const row = await trx.selectFrom('works').select('likes').where('id', '=', workId).executeTakeFirstOrThrow();
-      return row.likes;
-    });
+  setLike(workId: string, accountId: string, on: boolean, now: number): Promise<number> {
+    return setCountedLike(this.db, 'works', workId, accountId, on, now);
   }
 
   /** The account's liked works, most recent like first. */

@@ -113,7 +113,7 @@ export class WorkService {
 
   async like(id: string, account: AccountRow, on: boolean): Promise<{ likes: number; liked: boolean }> {
     await this.existing(id);
-    return { likes: Math.max(0, await this.works.setLike(id, account.id, on, this.now())), liked: on };
+    return { likes: await this.works.setLike(id, account.id, on, this.now()), liked: on };
   }
 
   async addComment(id: string, account: AccountRow, text: string, replyTo: string | null): Promise<Comment[]> {
