@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../access.js';
 import { releaseKinds, rightsOptions } from '../works/releaseTypes.js';
 import type { NewWork, WorkFields } from '../works/workInput.js';
-import type { Work } from '../wire/records.js';
+import { WorkListBytes } from '../works/workListBytes.js';
 import { answer, okSchema, workSchema } from '../wire/schemas.js';
 import { commentRoutes } from './commentRoutes.js';
 import { body, idParams, onBody, type IdParams, type OnBody } from './schemaParts.js';
@@ -43,36 +43,13 @@ const newWorkBody = body(
 export async function workRoutes(app: FastifyInstance): Promise<void> {
   const { works } = app.services;
 
-  // The list is the heaviest answer and most callers get the very same one: it is serialized once per
-  // list, and each work once while it is unchanged, so a listener's own comment likes cost only their works.
-  // Bytes, not strings: joining thousands of serialized strings costs more than copying their bytes.
-  const serializedLists = new WeakMap<Work[], Buffer>();
-  const serializedWorks = new WeakMap<Work, Buffer>();
-  const listStart = Buffer.from('{"works":[');
-  const listEnd = Buffer.from(']}');
-  const comma = Buffer.from(',');
+  const listBytes = new WorkListBytes();
   app.get('/works', {
     config: { access: 'public' },
     schema: { response: answer({ works: { type: 'array', items: workSchema } }) },
   }, async (request, reply) => {
-    const list = await works.list(request.account);
-    let body = serializedLists.get(list);
-    if (body === undefined) {
-      const serializeWork = reply.compileSerializationSchema(workSchema);
-      const parts: Buffer[] = [listStart];
-      list.forEach((work, index) => {
-        let json = serializedWorks.get(work);
-        if (json === undefined) {
-          json = Buffer.from(serializeWork(work as unknown as Record<string, unknown>));
-          serializedWorks.set(work, json);
-        }
-        if (index > 0) parts.push(comma);
-        parts.push(json);
-      });
-      parts.push(listEnd);
-      body = Buffer.concat(parts);
-      serializedLists.set(list, body);
-    }
+    const serialize = reply.compileSerializationSchema(workSchema);
+    const body = listBytes.of(await works.list(request.account), (work) => serialize(work as unknown as Record<string, unknown>));
     return reply.type('application/json; charset=utf-8').send(body);
   });
 

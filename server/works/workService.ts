@@ -12,6 +12,7 @@ import { toWork, type AccountRow, type Comment, type Work, type WorkRow } from '
 import { releaseKinds } from './releaseTypes.js';
 import { checkWorkFields, creatorNameRule, requiredText, type NewWork, type WorkFields } from './workInput.js';
 import type { VersionedCache } from './versionedCache.js';
+import type { WorkList } from './workListBytes.js';
 import type { WorkRepository } from './workRepository.js';
 
 const missingWork = () => notFound('找不到這個作品。');
@@ -28,25 +29,29 @@ export class WorkService {
     private readonly names: CreatorNames,
     private readonly refs: MediaRefs,
     private readonly limiter: RateLimiter,
-    private readonly listCache: VersionedCache<Work[]>,
+    private readonly listCache: VersionedCache<readonly Work[]>,
     private readonly now: Clock,
   ) {}
 
   /**
-   * The works list, newest first. Every caller gets the same list (the same array while nothing
-   * changed) except for the comments they like themselves.
+   * The works list, newest first. Every caller gets the same shared list while nothing changed, and
+   * their own copies of the works whose comments they like themselves.
    */
-  async list(viewer: AccountRow | null): Promise<Work[]> {
+  async list(viewer: AccountRow | null): Promise<WorkList> {
     const step = Math.floor(this.now() / agoStepMs) * agoStepMs;
     const shared = await this.listCache.get(String(step), async () => {
       const [rows, threads] = await Promise.all([this.works.listNewestFirst(), this.comments.threadsOf('work', null)]);
       return rows.map((row) => toWork(row, threads.get(row.id) ?? [], step));
     });
     const liked = viewer ? await this.comments.likedBy(viewer) : new Set<string>();
-    if (liked.size === 0) return shared;
-    return shared.map((work) => (work.cmts.some((c) => liked.has(c.id))
-      ? { ...work, cmts: work.cmts.map((c) => (liked.has(c.id) ? { ...c, likedByMe: true } : c)) }
-      : work));
+    const own = new Map<string, Work>();
+    if (liked.size === 0) return { shared, own };
+    for (const work of shared.value) {
+      if (work.cmts.some((c) => liked.has(c.id))) {
+        own.set(work.id, { ...work, cmts: work.cmts.map((c) => (liked.has(c.id) ? { ...c, likedByMe: true } : c)) });
+      }
+    }
+    return { shared, own };
   }
 
   async create(account: AccountRow, input: NewWork): Promise<Work> {
