@@ -19,8 +19,8 @@ import { followRoutes } from './routes/follows.js';
 import { libraryRoutes } from './routes/library.js';
 import { listeningRoutes } from './routes/listening.js';
 import { newsRoutes } from './routes/news.js';
-import { nimbraRoutes } from './routes/nimbra.js';
 import { notificationRoutes } from './routes/notifications.js';
+import { postRoutes } from './routes/posts.js';
 import { storyRoutes } from './routes/stories.js';
 import { telemetryRoutes } from './routes/telemetry.js';
 import { multipartLimits, uploadRoutes } from './routes/upload.js';
@@ -102,7 +102,7 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
       await api.register(versionRoutes, { bundleName: readBundleName(settings.webDist) });
       await api.register(authRoutes);
       await api.register(workRoutes);
-      await api.register(nimbraRoutes);
+      await api.register(postRoutes);
       await api.register(followRoutes);
       await api.register(libraryRoutes);
       await api.register(uploadRoutes, { limits: settings.uploadLimits });

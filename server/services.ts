@@ -5,7 +5,6 @@ import { AdminService } from './admin/adminService.js';
 import { AnalyticsService } from './analytics/analyticsService.js';
 import type { Clock } from './clock.js';
 import { CommentService } from './comments/commentService.js';
-import { CommunityService } from './community/communityService.js';
 import type { UploadLimits } from './config.js';
 import { dataVersion } from './db/dataVersion.js';
 import type { Database } from './db/schema.js';
@@ -13,6 +12,7 @@ import { FollowService } from './follows/followService.js';
 import { LibraryService } from './library/libraryService.js';
 import { NotificationService } from './notifications/notificationService.js';
 import { ListeningService } from './plays/listeningService.js';
+import { PostService } from './posts/postService.js';
 import { RateLimiter } from './rateLimits/rateLimiter.js';
 import type { Repositories } from './repositories.js';
 import type { RateLimits } from './rateLimits/settings.js';
@@ -44,7 +44,7 @@ export function buildServices(db: Kysely<Database>, repos: Repositories, setting
     limiter,
     auth,
     works: new WorkService(repos.works, repos.plays, comments, names, refs, limiter, new VersionedCache(version), now),
-    community: new CommunityService(repos.posts, comments, now),
+    posts: new PostService(repos.posts, comments, now),
     follows: new FollowService(repos.follows, repos.accounts, repos.works, now),
     library: new LibraryService(repos.playlists, repos.works, now),
     uploads: new UploadService(repos.uploads, settings.uploadLimits, settings.folders, now),

@@ -9,7 +9,7 @@ import { postTitle } from './postTitle.js';
 const missingPost = () => notFound('找不到這則動態。');
 
 /** The community posts of Nimbra: the list, likes, comments and removal by the owner or an admin. */
-export class CommunityService {
+export class PostService {
   constructor(
     private readonly posts: PostRepository,
     private readonly comments: CommentService,
