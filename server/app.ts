@@ -17,9 +17,9 @@ import { analyticsRoutes } from './routes/analytics.js';
 import { authRoutes } from './routes/auth.js';
 import { followRoutes } from './routes/follows.js';
 import { libraryRoutes } from './routes/library.js';
-import { listeningRoutes } from './routes/listening.js';
 import { newsRoutes } from './routes/news.js';
 import { notificationRoutes } from './routes/notifications.js';
+import { playRoutes } from './routes/plays.js';
 import { postRoutes } from './routes/posts.js';
 import { storyRoutes } from './routes/stories.js';
 import { telemetryRoutes } from './routes/telemetry.js';
@@ -102,6 +102,7 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
       await api.register(versionRoutes, { bundleName: readBundleName(settings.webDist) });
       await api.register(authRoutes);
       await api.register(workRoutes);
+      await api.register(playRoutes);
       await api.register(postRoutes);
       await api.register(followRoutes);
       await api.register(libraryRoutes);
@@ -112,7 +113,6 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
       await api.register(notificationRoutes);
       await api.register(adminRoutes);
       await api.register(analyticsRoutes);
-      await api.register(listeningRoutes);
       await api.register(telemetryRoutes);
     },
     { prefix: '/api' },

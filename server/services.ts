@@ -11,7 +11,7 @@ import type { Database } from './db/schema.js';
 import { FollowService } from './follows/followService.js';
 import { LibraryService } from './library/libraryService.js';
 import { NotificationService } from './notifications/notificationService.js';
-import { ListeningService } from './plays/listeningService.js';
+import { PlayService } from './plays/playService.js';
 import { PostService } from './posts/postService.js';
 import { RateLimiter } from './rateLimits/rateLimiter.js';
 import type { Repositories } from './repositories.js';
@@ -43,7 +43,7 @@ export function buildServices(db: Kysely<Database>, repos: Repositories, setting
   return {
     limiter,
     auth,
-    works: new WorkService(repos.works, repos.plays, comments, names, refs, limiter, new VersionedCache(version), now),
+    works: new WorkService(repos.works, comments, names, refs, new VersionedCache(version), now),
     posts: new PostService(repos.posts, comments, now),
     follows: new FollowService(repos.follows, repos.accounts, repos.works, now),
     library: new LibraryService(repos.playlists, repos.works, now),
@@ -52,7 +52,7 @@ export function buildServices(db: Kysely<Database>, repos: Repositories, setting
     notifications,
     admin: new AdminService(repos.accounts, repos.works, auth),
     analytics: new AnalyticsService(repos.analytics, repos.accounts, now),
-    listening: new ListeningService(repos.plays),
+    plays: new PlayService(repos.plays, repos.works, limiter, now),
     telemetry: new TelemetryService(repos.views, limiter, now),
   };
 }

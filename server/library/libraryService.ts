@@ -3,6 +3,7 @@ import { newId } from '../db/ids.js';
 import { badRequest, notFound } from '../errors.js';
 import { toPlaylist, type AccountRow, type Playlist } from '../wire/records.js';
 import type { WorkRepository } from '../works/workRepository.js';
+import { missingWork } from '../works/workService.js';
 import type { PlaylistRepository } from './playlistRepository.js';
 
 // Another account's playlist answers the same as a missing one: its existence is nobody else's business.
@@ -31,7 +32,7 @@ export class LibraryService {
 
   async setTrack(account: AccountRow, playlistId: string, workId: string, on: boolean): Promise<void> {
     if (!(await this.playlists.findOwned(playlistId, account.id))) throw missingPlaylist();
-    if (on && !(await this.works.exists(workId))) throw notFound('找不到這個作品。');
+    if (on && !(await this.works.exists(workId))) throw missingWork();
     await this.playlists.setTrack(playlistId, workId, on, this.now());
   }
 

@@ -71,11 +71,6 @@ export async function workRoutes(app: FastifyInstance): Promise<void> {
     return { ok: true };
   });
 
-  app.post<{ Params: IdParams }>('/works/:id/play', {
-    config: { access: 'public' },
-    schema: { params: idParams, response: answer({ plays: { type: 'integer' } }) },
-  }, async (request) => ({ plays: await works.play(request.params.id, request.account, request.ip) }));
-
   app.post<{ Params: IdParams; Body: OnBody }>('/works/:id/like', {
     config: { access: 'signedIn' },
     schema: { params: idParams, body: onBody, response: answer({ likes: { type: 'integer' }, liked: { type: 'boolean' } }) },

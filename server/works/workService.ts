@@ -5,8 +5,6 @@ import type { CommentSubject } from '../comments/commentRepository.js';
 import type { CommentService } from '../comments/commentService.js';
 import { newId } from '../db/ids.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
-import type { PlayRepository } from '../plays/playRepository.js';
-import type { RateLimiter } from '../rateLimits/rateLimiter.js';
 import { mediaUrl, type MediaRefs } from '../uploads/mediaRefs.js';
 import { toWork, type AccountRow, type Comment, type Work, type WorkRow } from '../wire/records.js';
 import { releaseKinds } from './releaseTypes.js';
@@ -15,20 +13,18 @@ import type { VersionedCache } from './versionedCache.js';
 import type { WorkList } from './workListBytes.js';
 import type { WorkRepository } from './workRepository.js';
 
-const missingWork = () => notFound('找不到這個作品。');
+export const missingWork = () => notFound('找不到這個作品。');
 // `ago` is worked out on this step, so a whole list stays the same for a few seconds.
 const agoStepMs = 10_000;
 const isAdmin = (account: AccountRow) => account.role === 'admin';
 
-/** Publishing, editing and the social side of works: likes, comments, plays. */
+/** Publishing, editing and the social side of works: likes and comments. */
 export class WorkService {
   constructor(
     private readonly works: WorkRepository,
-    private readonly plays: PlayRepository,
     private readonly comments: CommentService,
     private readonly names: CreatorNames,
     private readonly refs: MediaRefs,
-    private readonly limiter: RateLimiter,
     private readonly listCache: VersionedCache<readonly Work[]>,
     private readonly now: Clock,
   ) {}
@@ -108,12 +104,6 @@ export class WorkService {
 
   async remove(id: string): Promise<void> {
     if (!(await this.works.delete(id))) throw missingWork();
-  }
-
-  async play(id: string, listener: AccountRow | null, address: string): Promise<number> {
-    this.limiter.take('play', address);
-    await this.existing(id);
-    return this.plays.record(id, listener?.id ?? null, this.now());
   }
 
   async like(id: string, account: AccountRow, on: boolean): Promise<{ likes: number; liked: boolean }> {

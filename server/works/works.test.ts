@@ -1,7 +1,6 @@
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { openDatabase } from '../db/connection.js';
-import { defaultRateLimits } from '../rateLimits/settings.js';
 import { png, wav } from '../testing/sampleFiles.js';
 import { buildTestApp, type TestAccount, type TestApp } from '../testing/testApp.js';
 import type { Work } from '../wire/records.js';
@@ -192,21 +191,12 @@ describe('editing and removal', () => {
   });
 });
 
-describe('plays, likes and comments', () => {
+describe('likes and comments', () => {
   let workId: string;
   beforeAll(async () => {
     workId = (await publish(creator, song({ t: 'Social' }))).json().work.id;
   });
   const find = async (as?: TestAccount) => (await works(as)).find((work) => work.id === workId)!;
-
-  test('a play is counted with the listener when signed in, and without for a guest', async () => {
-    expect((await t.call('POST', `/api/works/${workId}/play`, { as: listener })).json()).toEqual({ plays: 1 });
-    expect((await t.call('POST', `/api/works/${workId}/play`)).json()).toEqual({ plays: 2 });
-    const events = await t.app.db.selectFrom('playEvents').select(['accountId', 'createdAt']).where('workId', '=', workId).orderBy('createdAt').execute();
-    expect(events.map((event) => event.accountId)).toEqual([listener.id, null]);
-    expect((await find()).plays).toBe(2);
-    expect((await t.call('POST', '/api/works/nothing-here/play')).statusCode).toBe(404);
-  });
 
   test('a like sets or clears, once per account; a guest is refused and nothing is counted', async () => {
     const like = (on: boolean, as?: TestAccount) => t.call('POST', `/api/works/${workId}/like`, { as, body: { on } });
@@ -257,21 +247,4 @@ describe('plays, likes and comments', () => {
     const other = (await works()).find((work) => work.id !== workId)!.id;
     expect((await likeComment(true, creator, other)).statusCode).toBe(404);
   });
-});
-
-test('play counts are flood-limited per client address', async () => {
-  const limited = await buildTestApp({ rateLimits: { ...defaultRateLimits, play: { count: 3, seconds: 60 } } });
-  try {
-    await limited.seed();
-    const [work] = (await limited.call('GET', '/api/works')).json().works;
-    const play = (remoteAddress: string) => limited.app.inject({ method: 'POST', url: `/api/works/${work.id}/play`, remoteAddress });
-    for (let i = 0; i < 3; i++) expect((await play('192.0.2.1')).statusCode).toBe(200);
-    const refused = await play('192.0.2.1');
-    expect(refused.statusCode).toBe(429);
-    expect(refused.headers['retry-after']).toBeDefined();
-    expect((await play('192.0.2.2')).statusCode).toBe(200);
-    expect((await limited.call('GET', '/api/works')).json().works[0].plays).toBe(work.plays + 4);
-  } finally {
-    await limited.close();
-  }
 });
