@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { AuthService } from './accounts/authService.js';
-import { pendingMessage, suspendedMessage } from './accounts/authService.js';
+import type { AccountService } from './accounts/accountService.js';
+import { pendingMessage, suspendedMessage } from './accounts/accountService.js';
 import { bearerToken } from './accounts/tokens.js';
 import { forbidden, unauthorized } from './errors.js';
 import type { AccountRow } from './wire/records.js';
@@ -50,7 +50,7 @@ export function requireAccessPolicies(app: FastifyInstance): void {
 }
 
 /** Resolves the bearer token and holds each route to its policy: 401 without a valid sign-in, 403 without the right. */
-export function installAccessControl(app: FastifyInstance, auth: AuthService): void {
+export function installAccessControl(app: FastifyInstance, accounts: AccountService): void {
   app.decorateRequest('account', null);
   app.decorateRequest('sessionId', null);
   app.addHook('onRequest', async (request) => {
@@ -58,7 +58,7 @@ export function installAccessControl(app: FastifyInstance, auth: AuthService): v
     if (!access) return;
     // Only the Authorization header counts: a token in a URL would end up in logs and histories.
     const token = bearerToken(request.headers.authorization);
-    const signedIn = token ? await auth.authenticate(token) : null;
+    const signedIn = token ? await accounts.authenticate(token) : null;
     if (signedIn) {
       request.account = signedIn.account;
       request.sessionId = signedIn.sessionId;

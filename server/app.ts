@@ -12,9 +12,9 @@ import { installJsonBodyParser } from './plugins/jsonBody.js';
 import { installMedia } from './plugins/media.js';
 import { installSecurityHeaders } from './plugins/securityHeaders.js';
 import { installWebPage } from './plugins/webPage.js';
+import { accountRoutes } from './routes/accounts.js';
 import { adminRoutes } from './routes/admin.js';
 import { analyticsRoutes } from './routes/analytics.js';
-import { authRoutes } from './routes/auth.js';
 import { followRoutes } from './routes/follows.js';
 import { libraryRoutes } from './routes/library.js';
 import { newsRoutes } from './routes/news.js';
@@ -93,14 +93,14 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
   installErrorHandler(app);
   installJsonBodyParser(app);
   installSecurityHeaders(app);
-  installAccessControl(app, services.auth);
+  installAccessControl(app, services.accounts);
   await app.register(fastifyMultipart, { limits: multipartLimits(settings.uploadLimits) });
 
   await app.register(
     async (api) => {
       await installApiCompression(api);
       await api.register(versionRoutes, { bundleName: readBundleName(settings.webDist) });
-      await api.register(authRoutes);
+      await api.register(accountRoutes);
       await api.register(workRoutes);
       await api.register(playRoutes);
       await api.register(postRoutes);

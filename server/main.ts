@@ -16,7 +16,7 @@ function lanAddresses(): string[] {
 
 async function createFirstAdmin(app: FastifyInstance, admin: FirstAdmin): Promise<void> {
   try {
-    if (await app.services.auth.createAdminIfMissing(admin.username, admin.password)) {
+    if (await app.services.accounts.createAdminIfMissing(admin.username, admin.password)) {
       console.log(`Created the administrator ${admin.username}`);
     }
   } catch (error) {

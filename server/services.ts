@@ -1,5 +1,5 @@
 import type { Kysely } from 'kysely';
-import { AuthService } from './accounts/authService.js';
+import { AccountService } from './accounts/accountService.js';
 import { CreatorNames } from './accounts/creatorNames.js';
 import { AdminService } from './admin/adminService.js';
 import { AnalyticsService } from './analytics/analyticsService.js';
@@ -39,10 +39,10 @@ export function buildServices(db: Kysely<Database>, repos: Repositories, setting
   const notifications = new NotificationService(repos.notifications, repos.accounts, now);
   const comments = new CommentService(repos.comments, notifications, now);
   const refs = new MediaRefs(repos.uploads);
-  const auth = new AuthService(repos.accounts, repos.sessions, names, limiter, notifications, now);
+  const accounts = new AccountService(repos.accounts, repos.sessions, names, limiter, notifications, now);
   return {
     limiter,
-    auth,
+    accounts,
     works: new WorkService(repos.works, comments, names, refs, new VersionedCache(version), now),
     posts: new PostService(repos.posts, comments, now),
     follows: new FollowService(repos.follows, repos.accounts, repos.works, now),
@@ -50,7 +50,7 @@ export function buildServices(db: Kysely<Database>, repos: Repositories, setting
     uploads: new UploadService(repos.uploads, settings.uploadLimits, settings.folders, now),
     stories: new StoryService(repos.stories, repos.works, refs, now),
     notifications,
-    admin: new AdminService(repos.accounts, repos.works, auth),
+    admin: new AdminService(repos.accounts, repos.works, accounts),
     analytics: new AnalyticsService(repos.analytics, repos.accounts, now),
     plays: new PlayService(repos.plays, repos.works, limiter, now),
     telemetry: new TelemetryService(repos.views, limiter, now),

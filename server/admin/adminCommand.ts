@@ -22,12 +22,12 @@ async function createOrPromote(db: Kysely<Database>, settings: Settings, usernam
   const existing = await repos.accounts.findByUsernameKey(username.toLowerCase());
   if (existing?.role === 'admin') return `${existing.username} 已經是管理員。`;
   if (existing) {
-    await services.auth.promoteToAdmin(existing);
+    await services.accounts.promoteToAdmin(existing);
     return `已將 ${existing.username} 設為管理員；請重新登入。`;
   }
   const password = await readPassword(`${username} 的密碼：`);
   if (process.stdin.isTTY && (await readPassword('再輸入一次：')) !== password) throw new Error('兩次輸入的密碼不一樣。');
-  await services.auth.createAdmin(username, password);
+  await services.accounts.createAdmin(username, password);
   return `已建立管理員 ${username}。`;
 }
 

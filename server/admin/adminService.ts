@@ -1,5 +1,5 @@
 import type { AccountRepository } from '../accounts/accountRepository.js';
-import type { AuthService } from '../accounts/authService.js';
+import type { AccountService } from '../accounts/accountService.js';
 import type { AccountStatus } from '../db/schema.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
 import { toUser, type AccountRow, type User } from '../wire/records.js';
@@ -18,7 +18,7 @@ export class AdminService {
   constructor(
     private readonly accounts: AccountRepository,
     private readonly works: WorkRepository,
-    private readonly auth: AuthService,
+    private readonly accountService: AccountService,
   ) {}
 
   async users(): Promise<User[]> {
@@ -35,7 +35,7 @@ export class AdminService {
     const account = await this.target(username);
     if (account.role === 'admin' && status !== 'approved') throw forbidden('管理員帳號不能停用。');
     await this.accounts.setStatus(account.id, status);
-    if (status !== 'approved') await this.auth.revokeSessions(account.id);
+    if (status !== 'approved') await this.accountService.revokeSessions(account.id);
   }
 
   /** Grants an upgrade request: the listener becomes a creator and signs in again with the new role. */
@@ -45,7 +45,7 @@ export class AdminService {
     await this.accounts.setUpgradeRequested(account.id, false);
     if (account.role !== 'creator') {
       await this.accounts.setRole(account.id, 'creator');
-      await this.auth.revokeSessions(account.id);
+      await this.accountService.revokeSessions(account.id);
     }
   }
 

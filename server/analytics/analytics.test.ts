@@ -48,8 +48,8 @@ beforeAll(async () => {
   for (const name of ['Mix', 'Rain']) await t.call('POST', '/api/me/playlists', { as: fan, body: { name } });
   await t.call('DELETE', '/api/works/song-c', { as: admin });
   // Signed out everywhere: only their plays tell when they were last seen.
-  await t.app.services.auth.revokeSessions(maker.id);
-  await t.app.services.auth.revokeSessions(quiet.id);
+  await t.app.services.accounts.revokeSessions(maker.id);
+  await t.app.services.accounts.revokeSessions(quiet.id);
 });
 afterAll(() => t.close());
 

@@ -54,14 +54,14 @@ export async function buildTestApp(overrides: Partial<AppSettings> = {}, options
     const name = creatorName ?? `${persona} ${made}`;
     const isCreator = persona !== 'listener';
     // Straight through the service: the rate limits of the HTTP routes have their own tests.
-    await app.services.auth.register(
+    await app.services.accounts.register(
       { username, password: testPassword, creatorName: name, accountType: isCreator ? 'creator' : 'user' },
       `test-${made}`,
     );
     const row = (await app.repos.accounts.findByUsernameKey(username.toLowerCase()))!;
     if (persona === 'creator' || persona === 'admin') await app.repos.accounts.setStatus(row.id, 'approved');
     if (persona === 'admin') await app.repos.accounts.setRole(row.id, 'admin');
-    const token = await app.services.auth.openSession(row.id);
+    const token = await app.services.accounts.openSession(row.id);
     return { id: row.id, username, creatorName: name, password: testPassword, token, headers: { authorization: `Bearer ${token}` } };
   };
 

@@ -133,7 +133,7 @@ describe('sign-in and sessions', () => {
     const listener = await t.account('listener');
     expect((await t.app.inject({ method: 'GET', url: `/api/auth/me?token=${listener.token}` })).statusCode).toBe(401);
     expect((await t.app.inject({ method: 'GET', url: '/api/auth/me', headers: { authorization: listener.token } })).statusCode).toBe(401);
-    await t.app.services.auth.revokeSessions(listener.id);
+    await t.app.services.accounts.revokeSessions(listener.id);
     expect((await me(listener.token)).statusCode).toBe(401);
   });
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../access.js';
-import type { ProfileChange, Registration } from '../accounts/authService.js';
+import type { ProfileChange, Registration } from '../accounts/accountService.js';
 import { HttpError } from '../errors.js';
 import { toUser } from '../wire/records.js';
 import { answer, userSchema } from '../wire/schemas.js';
@@ -18,8 +18,8 @@ const profileBody = {
 
 const messageAndToken = answer({ message: { type: 'string' }, token: { type: 'string' } });
 
-export async function authRoutes(app: FastifyInstance): Promise<void> {
-  const { auth } = app.services;
+export async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const { accounts } = app.services;
 
   app.post<{ Body: Registration }>('/auth/register', {
     config: { access: 'public' },
@@ -30,7 +30,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
       ),
       response: answer({ message: { type: 'string' }, accountType: { type: 'string' } }),
     },
-  }, (request) => auth.register(request.body, request.ip));
+  }, (request) => accounts.register(request.body, request.ip));
 
   app.post<{ Body: { username: string; password: string } }>('/auth/login', {
     config: { access: 'public' },
@@ -42,7 +42,7 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
     const { username } = request.body;
     const address = request.ip;
     try {
-      const result = await auth.login(username, request.body.password, address);
+      const result = await accounts.login(username, request.body.password, address);
       request.log.info({ signIn: 'ok', username, address }, 'sign-in');
       return result;
     } catch (error) {
@@ -60,20 +60,20 @@ export async function authRoutes(app: FastifyInstance): Promise<void> {
   app.patch<{ Body: ProfileChange }>('/auth/profile', {
     config: { access: 'signedIn' },
     schema: { body: profileBody, response: answer({ user: userSchema }) },
-  }, async (request) => ({ user: await auth.updateProfile(accountOf(request), request.body) }));
+  }, async (request) => ({ user: await accounts.updateProfile(accountOf(request), request.body) }));
 
   app.post<{ Body: { oldPassword: string; newPassword: string } }>('/auth/change-password', {
     config: { access: 'signedIn' },
     schema: { body: body({ oldPassword: loose(1024), newPassword: loose(1024) }), response: messageAndToken },
-  }, (request) => auth.changePassword(accountOf(request), request.body.oldPassword, request.body.newPassword));
+  }, (request) => accounts.changePassword(accountOf(request), request.body.oldPassword, request.body.newPassword));
 
   app.post('/auth/logout-all', {
     config: { access: 'signedIn' },
     schema: { response: messageAndToken },
-  }, (request) => auth.logoutAll(accountOf(request)));
+  }, (request) => accounts.logoutAll(accountOf(request)));
 
   app.post('/auth/upgrade', {
     config: { access: 'signedIn' },
     schema: { response: answer({ user: userSchema, message: { type: 'string' } }) },
-  }, (request) => auth.requestUpgrade(accountOf(request)));
+  }, (request) => accounts.requestUpgrade(accountOf(request)));
 }

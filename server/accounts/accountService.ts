@@ -57,7 +57,7 @@ function isUniqueViolation(error: unknown): boolean {
 }
 
 /** Accounts, sign-in and sessions. */
-export class AuthService {
+export class AccountService {
   constructor(
     private readonly accounts: AccountRepository,
     private readonly sessions: SessionRepository,
