@@ -5,12 +5,12 @@ import { AnalyticsRepository } from './analytics/analyticsRepository.js';
 import { CommentRepository } from './comments/commentRepository.js';
 import type { Database } from './db/schema.js';
 import { FollowRepository } from './follows/followRepository.js';
-import { PlaylistRepository } from './library/playlistRepository.js';
+import { LibraryRepository } from './library/libraryRepository.js';
 import { NotificationRepository } from './notifications/notificationRepository.js';
 import { PlayRepository } from './plays/playRepository.js';
 import { PostRepository } from './posts/postRepository.js';
 import { StoryRepository } from './stories/storyRepository.js';
-import { ViewRepository } from './telemetry/viewRepository.js';
+import { TelemetryRepository } from './telemetry/telemetryRepository.js';
 import { UploadRepository } from './uploads/uploadRepository.js';
 import { WorkRepository } from './works/workRepository.js';
 
@@ -23,12 +23,12 @@ export function buildRepositories(db: Kysely<Database>) {
     comments: new CommentRepository(db),
     posts: new PostRepository(db),
     follows: new FollowRepository(db),
-    playlists: new PlaylistRepository(db),
+    library: new LibraryRepository(db),
     plays: new PlayRepository(db),
     uploads: new UploadRepository(db),
     stories: new StoryRepository(db),
     notifications: new NotificationRepository(db),
-    views: new ViewRepository(db),
+    telemetry: new TelemetryRepository(db),
     analytics: new AnalyticsRepository(db),
   };
 }

@@ -46,14 +46,14 @@ export function buildServices(db: Kysely<Database>, repos: Repositories, setting
     works: new WorkService(repos.works, comments, names, refs, new VersionedCache(version), now),
     posts: new PostService(repos.posts, comments, now),
     follows: new FollowService(repos.follows, repos.accounts, repos.works, now),
-    library: new LibraryService(repos.playlists, repos.works, now),
+    library: new LibraryService(repos.library, repos.works, now),
     uploads: new UploadService(repos.uploads, settings.uploadLimits, settings.folders, now),
     stories: new StoryService(repos.stories, repos.works, refs, now),
     notifications,
     admin: new AdminService(repos.accounts, repos.works, accounts),
     analytics: new AnalyticsService(repos.analytics, repos.accounts, now),
     plays: new PlayService(repos.plays, repos.works, limiter, now),
-    telemetry: new TelemetryService(repos.views, limiter, now),
+    telemetry: new TelemetryService(repos.telemetry, limiter, now),
   };
 }
 

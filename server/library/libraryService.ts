@@ -4,7 +4,7 @@ import { badRequest, notFound } from '../errors.js';
 import { toPlaylist, type AccountRow, type Playlist } from '../wire/records.js';
 import type { WorkRepository } from '../works/workRepository.js';
 import { missingWork } from '../works/workService.js';
-import type { PlaylistRepository } from './playlistRepository.js';
+import type { LibraryRepository } from './libraryRepository.js';
 
 // Another account's playlist answers the same as a missing one: its existence is nobody else's business.
 const missingPlaylist = () => notFound('找不到這個播放清單。');
@@ -12,7 +12,7 @@ const missingPlaylist = () => notFound('找不到這個播放清單。');
 /** The signed-in listener's library: liked works and own playlists. */
 export class LibraryService {
   constructor(
-    private readonly playlists: PlaylistRepository,
+    private readonly playlists: LibraryRepository,
     private readonly works: WorkRepository,
     private readonly now: Clock,
   ) {}

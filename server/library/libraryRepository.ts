@@ -3,7 +3,8 @@ import type { Database, PlaylistTable } from '../db/schema.js';
 
 export type PlaylistRow = Selectable<PlaylistTable>;
 
-export class PlaylistRepository {
+/** The playlists of each listener's library; its liked works are the works' own likes. */
+export class LibraryRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
   /** The account's playlists, newest first, each with its members in the order added. */
