@@ -23,7 +23,7 @@ import { playRoutes } from './routes/plays.js';
 import { postRoutes } from './routes/posts.js';
 import { storyRoutes } from './routes/stories.js';
 import { telemetryRoutes } from './routes/telemetry.js';
-import { multipartLimits, uploadRoutes } from './routes/upload.js';
+import { multipartLimits, uploadRoutes } from './routes/uploads.js';
 import { versionRoutes } from './routes/version.js';
 import { weatherRoutes } from './routes/weather.js';
 import { workRoutes } from './routes/works.js';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../access.js';
 import { answer, okSchema, socialPostSchema } from '../wire/schemas.js';
-import { commentRoutes } from './commentRoutes.js';
+import { commentRoutes } from './comments.js';
 import { idParams, onBody, type IdParams, type OnBody } from './schemaParts.js';
 
 export async function postRoutes(app: FastifyInstance): Promise<void> {

@@ -4,7 +4,7 @@ import { releaseKinds, rightsOptions } from '../works/releaseTypes.js';
 import type { NewWork, WorkFields } from '../works/workInput.js';
 import { WorkListBytes } from '../works/workListBytes.js';
 import { answer, okSchema, workSchema } from '../wire/schemas.js';
-import { commentRoutes } from './commentRoutes.js';
+import { commentRoutes } from './comments.js';
 import { body, idParams, onBody, type IdParams, type OnBody } from './schemaParts.js';
 
 const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
