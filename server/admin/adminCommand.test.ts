@@ -2,11 +2,13 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { PassThrough, Writable } from 'node:stream';
 import { afterAll, afterEach, beforeEach, expect, test } from 'vitest';
 import { buildApp } from '../app.js';
 import { repoRoot } from '../config.js';
 import { startChildServer } from '../testing/childServer.js';
 import { testSettings } from '../testing/testApp.js';
+import { runAdminCommand } from './adminCommand.js';
 
 // The first administrator of a new installation: the admin command and the start-up settings.
 
@@ -31,6 +33,21 @@ function runAdmin(dataDir: string, args: string[], input = ''): Promise<{ code: 
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   child.stdin.end(input);
   return new Promise((resolve) => child.once('exit', (code) => resolve({ code, output })));
+}
+
+/** The same command called in this process, with `input` as its standard input. */
+async function runAdminHere(dataDir: string, args: string[], input = ''): Promise<{ code: number | null; output: string }> {
+  let output = '';
+  const collect = () => new Writable({
+    write(chunk: Buffer, _encoding, done) {
+      output += chunk.toString();
+      done();
+    },
+  });
+  const stdin = new PassThrough();
+  stdin.end(input);
+  const code = await runAdminCommand({ args, env: { DATA_DIR: dataDir, DATABASE_URL: '' }, stdin, stdout: collect(), stderr: collect() });
+  return { code, output };
 }
 
 let dataDir: string;
@@ -58,14 +75,14 @@ test('the command creates an administrator who signs in and loads the console\'s
   const token = signedIn.json().token as string;
   for (const url of ['/api/admin/users', '/api/works', '/api/admin/stats']) expect((await call('GET', url, token)).statusCode).toBe(200);
 
-  const again = await runAdmin(dataDir, ['create', 'CHIEF']);
+  const again = await runAdminHere(dataDir, ['create', 'CHIEF']);
   expect(again).toMatchObject({ code: 0, output: expect.stringContaining('已經是管理員') });
 }, 60_000);
 
 test('the command makes an existing account an administrator, which signs in again with the new role', async () => {
   await call('POST', '/api/auth/register', undefined, { username: 'mika', password, accountType: 'user' });
   const before = (await login('mika')).json().token as string;
-  const run = await runAdmin(dataDir, ['create', 'mika']);
+  const run = await runAdminHere(dataDir, ['create', 'mika']);
   expect(run.code).toBe(0);
   expect((await call('GET', '/api/auth/me', before)).statusCode).toBe(401);
   const after = await login('mika');
@@ -80,7 +97,7 @@ test.each([
   ['no name', ['create'], '', 2],
   ['an unknown action', ['delete', 'chief'], '', 2],
 ])('the command refuses %s and creates nobody', async (_case, args, input, code) => {
-  const run = await runAdmin(dataDir, args, input);
+  const run = await runAdminHere(dataDir, args, input);
   expect(run.code).toBe(code);
   expect(run.output.trim()).not.toBe('');
   expect(await app.db.selectFrom('accounts').select('id').execute()).toEqual([]);

@@ -1,15 +1,21 @@
 import readline from 'node:readline';
+import tty from 'node:tty';
+
+/** Standard input, or any stream standing in for it. */
+export type PasswordInput = NodeJS.ReadableStream;
+
+export const isTerminal = (input: PasswordInput): input is tty.ReadStream => input instanceof tty.ReadStream && input.isTTY;
 
 /**
  * Asks for a password without showing it. At a terminal the keys are read one by one and never
  * echoed; from a pipe (a script, a test) the first line is the password.
  */
-export function readPassword(prompt: string, input: NodeJS.ReadStream = process.stdin, output: NodeJS.WriteStream = process.stdout): Promise<string> {
+export function readPassword(prompt: string, input: PasswordInput, output: NodeJS.WritableStream): Promise<string> {
   output.write(prompt);
-  return input.isTTY ? readKeys(input, output) : readLine(input, output);
+  return isTerminal(input) ? readKeys(input, output) : readLine(input, output);
 }
 
-function readLine(input: NodeJS.ReadStream, output: NodeJS.WriteStream): Promise<string> {
+function readLine(input: PasswordInput, output: NodeJS.WritableStream): Promise<string> {
   return new Promise((resolve) => {
     const lines = readline.createInterface({ input, terminal: false });
     let answer = '';
@@ -24,7 +30,7 @@ function readLine(input: NodeJS.ReadStream, output: NodeJS.WriteStream): Promise
   });
 }
 
-function readKeys(input: NodeJS.ReadStream, output: NodeJS.WriteStream): Promise<string> {
+function readKeys(input: tty.ReadStream, output: NodeJS.WritableStream): Promise<string> {
   return new Promise((resolve, reject) => {
     let typed = '';
     const finish = (done: () => void) => {
