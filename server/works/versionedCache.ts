@@ -8,6 +8,8 @@ export interface Versioned<T> {
 /**
  * Holds one value built from the database, good while the database version and the given key
  * stay the same. A write during a build changes the version, so the next read builds afresh.
+ * Each build is numbered, so what is made from a value can be kept by that number (the works
+ * list's answer bytes are, in WorkListBytes).
  */
 export class VersionedCache<T> {
   private key: string | null = null;
