@@ -43,6 +43,19 @@ export default tseslint.config(
     files: ['web/model/storedKeys.ts', 'web/model/storedKeys.test.ts', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-globals': 'off' },
   },
+  {
+    // Bare or through window, globalThis or self: every timer starts in the one helper, which
+    // gives back its cancel and ends with its owner. Tests drive fake timers as they like.
+    files: ['web/**/*.{js,ts,tsx}'],
+    ignores: ['web/lib/timers.ts', '**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Identifier[name=/^set(Timeout|Interval)$/]', message: 'Start timers through web/lib/timers.ts.' },
+        { selector: 'MemberExpression[computed=true][property.value=/^set(Timeout|Interval)$/]', message: 'Start timers through web/lib/timers.ts.' },
+      ],
+    },
+  },
   // Imports run one way: app → concern folders → lib and model.
   layer(concernFolders, ['app'], 'A concern folder never imports app/: take what it needs as properties, or move it to lib/ or model/.'),
   layer(['lib'], ['app', ...concernFolders, 'model'], 'lib/ holds generic helpers and imports nothing above it.'),

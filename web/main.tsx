@@ -2,6 +2,7 @@ import { render } from 'preact';
 import { AppRoot } from './app/AppRoot';
 import { pictureSet, pictureSizes } from './app/EntryGateway';
 import { viewForPath } from './app/tabRoutes';
+import { after } from './lib/timers';
 import './styles/index.css';
 
 // The entry picture is the gateway's largest paint. Where the gateway is going to show, it is
@@ -21,6 +22,6 @@ render(<AppRoot />, document.getElementById('app')!);
 // The Chinese slices of the text face are hundreds of rules. They wait until the first screen has
 // settled, so they never compete with its picture; meanwhile text draws in the system's Chinese face.
 const chineseFacesDelayMs = 1500;
-const loadChineseFaces = () => window.setTimeout(() => void import('./styles/fonts/chinese.css'), chineseFacesDelayMs);
+const loadChineseFaces = () => after(chineseFacesDelayMs, () => void import('./styles/fonts/chinese.css'));
 if (document.readyState === 'complete') loadChineseFaces();
 else window.addEventListener('load', loadChineseFaces, { once: true });

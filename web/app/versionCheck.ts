@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import { every } from '../lib/timers';
 
 export const versionCheckInterval = 300_000;
 
@@ -40,11 +41,11 @@ export function useVersionCheck(page: Document = document): boolean {
     const onVisibility = () => {
       if (document.visibilityState === 'visible') check();
     };
-    const timer = window.setInterval(check, versionCheckInterval);
+    const stopChecks = every(versionCheckInterval, check);
     document.addEventListener('visibilitychange', onVisibility);
     return () => {
       active = false;
-      window.clearInterval(timer);
+      stopChecks();
       document.removeEventListener('visibilitychange', onVisibility);
     };
   }, [page]);

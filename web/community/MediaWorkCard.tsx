@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
-import { useInterval } from '../lib/timers';
+import { useInterval, usePendingTimeout } from '../lib/timers';
 import type { Work } from '../model/records';
 import { registerMediaElement } from '../player/equalizer';
 import { PlayerIcon } from '../player/PlayerIcon';
@@ -30,9 +30,7 @@ export function MediaWorkCard({ post, active, onPlayAudio, onClaimVideo, onRelea
   const [progress, setProgress] = useState(0);
   const [fullScreen, setFullScreen] = useState(false);
   const [controlsShown, setControlsShown] = useState(true);
-  // Every show re-arms the hide timer; the timer itself lives in the effect below.
-  const [hideArmed, setHideArmed] = useState(false);
-  const [shows, setShows] = useState(0);
+  const hideTimer = usePendingTimeout(() => setControlsShown(false), controlsHideMs);
   const video = useRef<HTMLVideoElement>(null);
 
   const isVideo = post.kind === 'video';
@@ -42,19 +40,9 @@ export function MediaWorkCard({ post, active, onPlayAudio, onClaimVideo, onRelea
 
   const showControls = () => {
     setControlsShown(true);
-    setHideArmed(true);
-    setShows((n) => n + 1);
+    hideTimer.start();
   };
-  const cancelHide = () => setHideArmed(false);
-
-  useEffect(() => {
-    if (!hideArmed) return;
-    const timer = window.setTimeout(() => {
-      setControlsShown(false);
-      setHideArmed(false);
-    }, controlsHideMs);
-    return () => window.clearTimeout(timer);
-  }, [hideArmed, shows]);
+  const cancelHide = () => hideTimer.cancel();
 
   useEffect(() => {
     if (autoHides) {

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { previewLimitSeconds } from './usePreviewVideoWatch';
+import { every } from '../lib/timers';
 import { useLatestState } from '../lib/useLatestState';
 import { useStableCallback } from '../lib/useStableCallback';
 import { apiRequestQuiet } from '../model/apiClient';
@@ -187,9 +188,9 @@ export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }:
       element.play().catch(() => {});
       element.addEventListener('ended', onEnded);
     }
-    const tick = window.setInterval(playbackTick, tickMs);
+    const stopTick = every(tickMs, playbackTick);
     return () => {
-      window.clearInterval(tick);
+      stopTick();
       element.removeEventListener('ended', onEnded);
       element.pause();
     };
