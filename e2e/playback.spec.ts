@@ -89,6 +89,23 @@ test('at the end of a song the repeat mode walks the queue', async ({ page, requ
   await expect(bar(page)).toContainText(song.last);
 });
 
+test('after the last song of the queue has ended, play in the bar starts it again from 0:00', async ({ page, request }) => {
+  await openHomeSignedIn(page, request);
+  await homeSong(page, song.midnight).click();
+  await expectAdvancing(page);
+  await dragStrip(page, 0.5, 0.995);
+  await expect(bar(page)).toContainText(song.last, { timeout: 10_000 });
+  await expectAdvancing(page);
+  await dragStrip(page, 0.5, 0.995);
+  await expect(barButton(page, '播放')).toBeVisible({ timeout: 10_000 });
+
+  await barButton(page, '播放').click();
+  await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeLessThan(2);
+  await expectAdvancing(page);
+  await expect(barButton(page, '暫停')).toBeVisible();
+  await expect(bar(page)).toContainText(song.last);
+});
+
 test('repeat "all" wraps from the last song to the first', async ({ page, request }) => {
   await openHomeSignedIn(page, request, 'all');
   // Night Circuit is not among Home's most played songs; the queue leads there.

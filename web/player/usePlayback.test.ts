@@ -101,6 +101,19 @@ describe('the end of a work', () => {
     expect(p.now().playing).toBe(true);
   });
 
+  test('after the queue has run out under repeat "off", play starts the stream again from 0:00', () => {
+    const p = player([song('a'), song('b')]);
+    p.run(() => p.now().onPlay(p.work('b'), ['a', 'b']));
+    element().currentTime = 180;
+    endStream();
+    expect(p.now().playing).toBe(false);
+    p.run(() => p.now().togglePlayback());
+    expect(p.now().playing).toBe(true);
+    expect(element().currentTime).toBe(0);
+    expect(p.pos()).toBe(0);
+    expect(p.now().trackId).toBe('b');
+  });
+
   test('repeat "off" before the last entry moves on to the next', () => {
     const p = player([song('a'), song('b')]);
     p.run(() => p.now().onPlay(p.work('a'), ['a', 'b']));

@@ -205,7 +205,13 @@ export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }:
     }
     stopRadio();
     releaseVideo();
-    if (stream.current) existingPlayerAudio()?.play().catch(() => {});
+    if (stream.current) {
+      // A stream that has ended starts over when started; the position must follow it to 0:00,
+      // or the playing sequence would put the element back at its end.
+      const work = findWork(readTrackId());
+      if (work && position.current >= durationOf(work)) moveTo(0);
+      existingPlayerAudio()?.play().catch(() => {});
+    }
     setPlaying(true);
   });
 
