@@ -20,7 +20,6 @@ import { UpdateBanner } from './UpdateBanner';
 import { useAppData } from './useAppData';
 import { useLibrary } from '../library/useLibrary';
 import { useNavigation } from './useNavigation';
-import { usePreviewVideoWatch } from '../player/usePreviewVideoWatch';
 import { useStableCallback } from '../lib/useStableCallback';
 import { useVersionCheck } from './versionCheck';
 import { useViewBindings } from './useViewBindings';
@@ -50,7 +49,6 @@ export function AppRoot() {
   useTrackView(nav.top.view);
 
   const [previewEnded, setPreviewEnded] = useState(false);
-  usePreviewVideoWatch(!session.user, () => setPreviewEnded(true));
   const playback = usePlayback({
     readWorks: data.catalogue.readWorks,
     updateWork: data.catalogue.updateWork,

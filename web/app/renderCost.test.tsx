@@ -3,7 +3,7 @@ import { options, type VNode } from 'preact';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { AppRoot } from './AppRoot';
 import { aUser, aWork, installFakeApi, type FakeApi } from '../model/testKit';
-import { tickMs } from '../player/usePlayback';
+import { tickMs } from '../player/usePlayingSequence';
 
 // Preact calls this hook (mangled `_render`) right before a component function runs; it is the
 // same hook preact/hooks uses, so it counts every render of every component.

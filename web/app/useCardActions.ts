@@ -12,7 +12,7 @@ export function useCardActions(nav: Navigation, data: AppData, playback: Playbac
   const { creators, works, onToggleSave } = data.catalogue;
   const { onToggleLike } = data;
   const { openCreator, openPost, openArtist, openUniverse } = nav;
-  const { videoFocus, onPlayAudio, claimVideo, releaseVideo } = playback;
+  const { videoFocus, playWork, claimVideo, releaseVideo } = playback;
   return useMemo(
     () => ({
       creators,
@@ -24,10 +24,10 @@ export function useCardActions(nav: Navigation, data: AppData, playback: Playbac
       onOpenUniverse: openUniverse,
       onToggleLike,
       onToggleSave,
-      onPlayAudio,
+      onPlayAudio: playWork,
       onClaimVideo: claimVideo,
       onReleaseVideo: releaseVideo,
     }),
-    [creators, works, videoFocus, openCreator, openPost, openArtist, openUniverse, onToggleLike, onToggleSave, onPlayAudio, claimVideo, releaseVideo],
+    [creators, works, videoFocus, openCreator, openPost, openArtist, openUniverse, onToggleLike, onToggleSave, playWork, claimVideo, releaseVideo],
   );
 }

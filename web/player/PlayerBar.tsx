@@ -1,4 +1,5 @@
 import { useRef, useState } from 'preact/hooks';
+import { clampUnit } from '../lib/clampUnit';
 import type { Work } from '../model/records';
 import { PlayerIcon, type PlayerIconName } from './PlayerIcon';
 import './PlayerBar.css';
@@ -41,7 +42,7 @@ export function PlayerBar({ post, playing, pos, audioDuration, onTogglePlay, onT
 
   const pointerFraction = (event: PointerEvent) => {
     const box = strip.current!.getBoundingClientRect();
-    return box.width > 0 ? Math.min(1, Math.max(0, (event.clientX - box.left) / box.width)) : 0;
+    return box.width > 0 ? clampUnit((event.clientX - box.left) / box.width) : 0;
   };
 
   const onPointerDown = (event: PointerEvent) => {

@@ -1,4 +1,11 @@
+import type { Work } from '../model/records';
 import type { RepeatMode } from '../model/storedKeys';
+import { isAudio } from '../model/workKinds';
+
+/** The queue a start sets: the list it came with, or else every audio work of the list, in order. */
+export function queueFor(ids: readonly string[] | undefined, works: readonly Work[]): readonly string[] {
+  return ids && ids.length > 0 ? [...ids] : works.filter(isAudio).map((audio) => audio.id);
+}
 
 /** What follows the end of the current work. */
 export type AfterEnd = { kind: 'restart' } | { kind: 'stop' } | { kind: 'play'; id: string };

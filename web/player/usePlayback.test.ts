@@ -53,22 +53,22 @@ const demo = (id: string, dur: number) => aWork({ id, kind: 'audio', src: null, 
 describe('the queue', () => {
   const works = [song('a'), aWork({ id: 'v', kind: 'video' }), song('b'), aWork({ id: 't', kind: 'text' }), song('c')];
 
-  test('onPlayAudio queues every audio work in list order; onPlay queues exactly the list', () => {
+  test('a work alone (onPlayAudio) queues every audio work in list order; with a list (onPlay), exactly the list', () => {
     const p = player(works);
-    p.run(() => p.now().onPlayAudio(p.work('b')));
+    p.run(() => p.now().playWork(p.work('b')));
     expect(p.now().queue).toEqual(['a', 'b', 'c']);
     expect(p.now().trackId).toBe('b');
     expect(p.now().playing).toBe(true);
 
-    p.run(() => p.now().onPlay(p.work('c'), ['c', 'a']));
+    p.run(() => p.now().playWork(p.work('c'), ['c', 'a']));
     expect(p.now().queue).toEqual(['c', 'a']);
-    p.run(() => p.now().onPlay(p.work('a'), []));
+    p.run(() => p.now().playWork(p.work('a'), []));
     expect(p.now().queue).toEqual(['a', 'b', 'c']);
   });
 
   test('previous and next wrap at both ends whatever the repeat mode', () => {
     const p = player(works);
-    p.run(() => p.now().onPlay(p.work('a'), ['a', 'b', 'c']));
+    p.run(() => p.now().playWork(p.work('a'), ['a', 'b', 'c']));
     p.run(() => p.now().stepQueue(-1));
     expect(p.now().trackId).toBe('c');
     p.run(() => p.now().stepQueue(1));
@@ -77,7 +77,7 @@ describe('the queue', () => {
 
   test('next with a one-entry queue starts the work over from 0:00 and counts a play', () => {
     const p = player([song('a')]);
-    p.run(() => p.now().onPlay(p.work('a'), ['a']));
+    p.run(() => p.now().playWork(p.work('a'), ['a']));
     element().currentTime = 42;
     p.ticks(1);
     expect(p.pos()).toBe(42);
@@ -92,7 +92,7 @@ describe('the queue', () => {
 describe('the end of a work', () => {
   test('repeat "off" on the last entry stops and keeps the work current; next still wraps', () => {
     const p = player([song('a'), song('b')]);
-    p.run(() => p.now().onPlay(p.work('b'), ['a', 'b']));
+    p.run(() => p.now().playWork(p.work('b'), ['a', 'b']));
     endStream();
     expect(p.now().playing).toBe(false);
     expect(p.now().trackId).toBe('b');
@@ -103,7 +103,7 @@ describe('the end of a work', () => {
 
   test('after the queue has run out under repeat "off", play starts the stream again from 0:00', () => {
     const p = player([song('a'), song('b')]);
-    p.run(() => p.now().onPlay(p.work('b'), ['a', 'b']));
+    p.run(() => p.now().playWork(p.work('b'), ['a', 'b']));
     element().currentTime = 180;
     endStream();
     expect(p.now().playing).toBe(false);
@@ -116,7 +116,7 @@ describe('the end of a work', () => {
 
   test('repeat "off" before the last entry moves on to the next', () => {
     const p = player([song('a'), song('b')]);
-    p.run(() => p.now().onPlay(p.work('a'), ['a', 'b']));
+    p.run(() => p.now().playWork(p.work('a'), ['a', 'b']));
     endStream();
     expect(p.now().trackId).toBe('b');
     expect(p.now().playing).toBe(true);
@@ -125,7 +125,7 @@ describe('the end of a work', () => {
   test('repeat "all" with one work starts it over from 0:00, counting a play each time', () => {
     writeStored(storedKeys.repeat, 'all');
     const p = player([song('a')]);
-    p.run(() => p.now().onPlay(p.work('a'), ['a']));
+    p.run(() => p.now().playWork(p.work('a'), ['a']));
     for (let round = 0; round < 2; round++) {
       element().currentTime = 180;
       p.ticks(1);
@@ -140,8 +140,8 @@ describe('the end of a work', () => {
   test('repeat "one" starts the work over without counting or recording', () => {
     writeStored(storedKeys.repeat, 'one');
     const p = player([song('a'), song('b')]);
-    p.run(() => p.now().onPlay(p.work('a'), ['a', 'b']));
-    p.run(() => p.now().onPlay(p.work('b'), ['a', 'b']));
+    p.run(() => p.now().playWork(p.work('a'), ['a', 'b']));
+    p.run(() => p.now().playWork(p.work('b'), ['a', 'b']));
     p.run(() => p.now().stepQueue(-1));
     element().currentTime = 180;
     endStream();
@@ -154,7 +154,7 @@ describe('the end of a work', () => {
 
   test('a change of repeat mode takes effect at the next end without a restart', () => {
     const p = player([song('a'), song('b')]);
-    p.run(() => p.now().onPlay(p.work('b'), ['a', 'b']));
+    p.run(() => p.now().playWork(p.work('b'), ['a', 'b']));
     p.run(() => p.now().cycleRepeat());
     expect(p.now().repeatMode).toBe('all');
     expect(readStored(storedKeys.repeat)).toBe('all');
@@ -167,7 +167,7 @@ describe('the end of a work', () => {
 
   test('a demo of dur 10 runs for 40 ticks, then moves on by the repeat rule', () => {
     const p = player([demo('d', 10), song('b')]);
-    p.run(() => p.now().onPlay(p.work('d'), ['d', 'b']));
+    p.run(() => p.now().playWork(p.work('d'), ['d', 'b']));
     p.ticks(39);
     expect(p.now().trackId).toBe('d');
     expect(p.pos()).toBe(9.75);
@@ -178,7 +178,7 @@ describe('the end of a work', () => {
 
   test('a demo left at its end under repeat "off" stops again at the next tick after a resume', () => {
     const p = player([demo('d', 1)]);
-    p.run(() => p.now().onPlay(p.work('d'), ['d']));
+    p.run(() => p.now().playWork(p.work('d'), ['d']));
     p.ticks(4);
     expect(p.now().playing).toBe(false);
     p.run(() => p.now().togglePlayback());
@@ -191,7 +191,7 @@ describe('the end of a work', () => {
 describe('the guest preview limit', () => {
   test('a guest is stopped at 30 s, and again at the next tick after a seek to 80 %', () => {
     const p = player([song('a')], { signedIn: false });
-    p.run(() => p.now().onPlayAudio(p.work('a')));
+    p.run(() => p.now().playWork(p.work('a')));
     element().currentTime = 29.9;
     p.ticks(1);
     expect(p.now().playing).toBe(true);
@@ -212,7 +212,7 @@ describe('the guest preview limit', () => {
 
   test('a signed-in listener plays on past 30 s', () => {
     const p = player([song('a')]);
-    p.run(() => p.now().onPlayAudio(p.work('a')));
+    p.run(() => p.now().playWork(p.work('a')));
     element().currentTime = 31;
     p.ticks(1);
     expect(p.now().playing).toBe(true);
@@ -224,7 +224,7 @@ describe('the guest preview limit', () => {
 describe('stream choice', () => {
   test('quality "standard" takes srcLow only from the next start; a work without srcLow keeps src', () => {
     const p = player([song('a', { srcLow: '/media/a-128.mp3' }), song('b')]);
-    p.run(() => p.now().onPlayAudio(p.work('a')));
+    p.run(() => p.now().playWork(p.work('a')));
     expect(element().src).toMatch(/\/media\/a\.mp3$/);
     writeStored(storedKeys.quality, 'standard');
     p.run(() => p.now().togglePlayback());
@@ -238,8 +238,8 @@ describe('stream choice', () => {
 
   test('a demo work has no source and is marked by no stream', () => {
     const p = player([song('a'), demo('d', 60)]);
-    p.run(() => p.now().onPlayAudio(p.work('a')));
-    p.run(() => p.now().onPlayAudio(p.work('d')));
+    p.run(() => p.now().playWork(p.work('a')));
+    p.run(() => p.now().playWork(p.work('d')));
     expect(element().getAttribute('src')).toBeNull();
     p.ticks(4);
     expect(p.pos()).toBe(1);
@@ -251,7 +251,7 @@ describe('when plays are counted', () => {
   type Counts = { a: number; b: number; v: number };
   // Each row starts with song "a" playing in the queue [a, b]: one play of "a" counted and recorded.
   test.each<[string, (p: ReturnType<typeof player>) => void, Counts, string[]]>([
-    ['a tap on the current work starts it over', (p) => p.now().onPlayAudio(p.work('a')), { a: 2, b: 0, v: 0 }, ['a']],
+    ['a tap on the current work starts it over', (p) => p.now().playWork(p.work('a')), { a: 2, b: 0, v: 0 }, ['a']],
     ['next', (p) => p.now().stepQueue(1), { a: 1, b: 1, v: 0 }, ['b', 'a']],
     ['previous', (p) => p.now().stepQueue(-1), { a: 1, b: 1, v: 0 }, ['b', 'a']],
     ['the automatic next', () => endStream(), { a: 1, b: 1, v: 0 }, ['b', 'a']],
@@ -262,7 +262,7 @@ describe('when plays are counted', () => {
     ['an inline video resumed by its own card', (p) => p.now().claimVideo('v', false), { a: 1, b: 0, v: 0 }, ['a']],
   ])('%s', (_name, event, counts, history) => {
     const p = player([song('a'), song('b'), aWork({ id: 'v', kind: 'video', src: '/media/v.mp4' })]);
-    p.run(() => p.now().onPlay(p.work('a'), ['a', 'b']));
+    p.run(() => p.now().playWork(p.work('a'), ['a', 'b']));
     p.run(() => event(p));
     expect({ a: p.work('a').plays, b: p.work('b').plays, v: p.work('v').plays }).toEqual(counts);
     // Every play counted locally is reported once to the server.
@@ -273,8 +273,8 @@ describe('when plays are counted', () => {
 
 test('every start registers the one audio element with the equalizer and the beat light', () => {
   const p = player([song('a'), song('b')]);
-  p.run(() => p.now().onPlayAudio(p.work('a')));
-  p.run(() => p.now().onPlayAudio(p.work('b')));
+  p.run(() => p.now().playWork(p.work('a')));
+  p.run(() => p.now().playWork(p.work('b')));
   expect(registeredMediaElements()).toEqual([element()]);
   expect(beatSource()).toBe(element());
 });
@@ -282,7 +282,7 @@ test('every start registers the one audio element with the equalizer and the bea
 describe('video focus and the radio', () => {
   test('claiming a video pauses the song, which stays current; starting a song releases the video', () => {
     const p = player([song('a'), aWork({ id: 'v', kind: 'video' })]);
-    p.run(() => p.now().onPlayAudio(p.work('a')));
+    p.run(() => p.now().playWork(p.work('a')));
     p.run(() => p.now().claimVideo('v', true));
     expect(p.now().playing).toBe(false);
     expect(p.now().trackId).toBe('a');
@@ -291,7 +291,7 @@ describe('video focus and the radio', () => {
     expect(p.now().videoFocus).toBeNull();
 
     p.run(() => p.now().claimVideo('v', false));
-    p.run(() => p.now().onPlayAudio(p.work('a')));
+    p.run(() => p.now().playWork(p.work('a')));
     expect(p.now().videoFocus).toBeNull();
   });
 
@@ -299,7 +299,7 @@ describe('video focus and the radio', () => {
     const station = { id: 'rp-main', name: 'Radio Paradise', desc: '', genre: 'ECLECTIC', url: 'http://radio.test/mp3-192' };
     const p = player([song('a')]);
     playStation(station);
-    p.run(() => p.now().onPlayAudio(p.work('a')));
+    p.run(() => p.now().playWork(p.work('a')));
     expect(currentStation()).toBeNull();
     p.run(() => p.now().pause());
     playStation(station);
@@ -310,7 +310,7 @@ describe('video focus and the radio', () => {
 
 test('the volume is clamped, stored and applied to the element', () => {
   const p = player([song('a')]);
-  p.run(() => p.now().onPlayAudio(p.work('a')));
+  p.run(() => p.now().playWork(p.work('a')));
   p.run(() => p.now().setVolume(1.7));
   expect(p.now().volume).toBe(1);
   p.run(() => p.now().setVolume(0.35));
@@ -320,7 +320,7 @@ test('the volume is clamped, stored and applied to the element', () => {
 
 test('a seek clamps the fraction and works while paused', () => {
   const p = player([song('a')]);
-  p.run(() => p.now().onPlayAudio(p.work('a')));
+  p.run(() => p.now().playWork(p.work('a')));
   p.run(() => p.now().pause());
   p.run(() => p.now().seekToFraction(-1));
   expect(p.pos()).toBe(0);

@@ -1,37 +1,34 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
-import { previewLimitSeconds } from './usePreviewVideoWatch';
-import { every } from '../lib/timers';
+import { useState } from 'preact/hooks';
+import { clampUnit } from '../lib/clampUnit';
 import { useLatestState } from '../lib/useLatestState';
 import { useStableCallback } from '../lib/useStableCallback';
-import { apiRequestQuiet } from '../model/apiClient';
-import { recordListen } from '../model/listeningHistory';
 import type { Work } from '../model/records';
-import { readStored, storedKeys, writeStored, type RepeatMode } from '../model/storedKeys';
-import { isAudio } from '../model/workKinds';
+import { readStored, storedKeys, type RepeatMode } from '../model/storedKeys';
 import { attachBeatSource } from './beatLight';
 import { applyCoverGlow } from './coverGlow';
 import { registerMediaElement } from './equalizer';
-import {
-  reportPositionToMediaSession,
-  showPlaybackStateInMediaSession,
-  showWorkInMediaSession,
-  type MediaSessionActions,
-} from './mediaSession';
+import { useGuestPreview } from './guestPreview';
+import { reportPositionToMediaSession, type MediaSessionActions } from './mediaSession';
 import { createPlaybackClock, type PlaybackClock } from './playbackClock';
-import { existingPlayerAudio, playerAudio } from './playerAudio';
-import { afterEnd, nextRepeatMode, stepTarget } from './queueRules';
+import { countPlay, countStart, type UpdateWork } from './playCounting';
+import { playerAudio } from './playerAudio';
+import { createPlayhead } from './playhead';
+import { afterEnd, queueFor, stepTarget } from './queueRules';
 import { stopRadio } from './radio';
+import { simulationEnded } from './simulation';
 import { streamUrlFor } from './streamUrlFor';
-
-export const tickMs = 250;
+import { useMediaSessionSync } from './useMediaSessionSync';
+import { usePlayingSequence } from './usePlayingSequence';
+import { useQueue } from './useQueue';
+import { useVideoFocus } from './videoFocus';
+import { useVolume } from './useVolume';
 
 export interface PlaybackOptions {
   /** The latest works list, also between a change and its render. */
   readWorks: () => readonly Work[];
-  /** The root's work patch; playback changes only `plays`. */
-  updateWork: (id: string, patch: (work: Work) => Partial<Work>) => void;
+  updateWork: UpdateWork;
   signedIn: boolean;
-  /** A guest's song reached the end of its preview: the root opens the preview-ended panel. */
+  /** A guest reached the end of a preview: the root opens the preview-ended panel. */
   onPreviewEnded: () => void;
 }
 
@@ -45,10 +42,12 @@ export interface Playback {
   nowPlayingOpen: boolean;
   /** The position and the element's duration; only the components that draw them subscribe. */
   clock: PlaybackClock;
+  /**
+   * The one way to start a work. Screens receive it as `onPlayAudio` (a work alone: the queue is
+   * every audio work) and `onPlay` (a work and the ids of its list); `onPlayOpen` is this followed
+   * by `openNowPlaying`.
+   */
   playWork: (work: Work, ids?: readonly string[]) => void;
-  onPlayAudio: (work: Work) => void;
-  onPlay: (work: Work, ids?: readonly string[]) => void;
-  onPlayOpen: (work: Work, ids?: readonly string[]) => void;
   togglePlayback: () => void;
   pause: () => void;
   resumeAt: (seconds: number) => void;
@@ -62,53 +61,24 @@ export interface Playback {
   closeNowPlaying: () => void;
 }
 
-const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
-
-/** The element's duration when it reports a usable one. */
-function elementDuration(element: HTMLMediaElement | null): number | null {
-  const duration = element?.duration;
-  return duration !== undefined && Number.isFinite(duration) && duration > 0 ? duration : null;
-}
-
 /**
- * The one player of the catalogue: one audio element, one current work, one queue. Works without a
- * media address are simulated: their position grows in real time up to `dur`, without sound.
+ * The one player of the catalogue: one audio element, one current work, one queue. Each concern
+ * lives in its own module; this hook holds the current work and composes them.
  */
 export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }: PlaybackOptions): Playback {
   const [trackId, readTrackId, setTrackId] = useLatestState<string | null>(null);
   const [playing, readPlaying, setPlaying] = useLatestState(false);
-  const [queue, readQueue, setQueue] = useLatestState<readonly string[]>([]);
-  const [repeatMode, readRepeat, setRepeat] = useLatestState<RepeatMode>(() => readStored(storedKeys.repeat));
-  const [volume, readVolume, setVolumeState] = useLatestState(() => readStored(storedKeys.volume));
-  const [videoFocus, setVideoFocus] = useState<string | null>(null);
   const [nowPlayingOpen, setNowPlayingOpen] = useState(false);
-  // Bumped by every start, so starting the current work again restarts the playing sequence.
   const [starts, setStarts] = useState(0);
   const [clock] = useState(createPlaybackClock);
-
-  const position = useRef(0);
-  // The stream chosen when the current work started; null while it is simulated.
-  const stream = useRef<string | null>(null);
-  const signedInNow = useRef(signedIn);
-  signedInNow.current = signedIn;
-  const previewEnded = useStableCallback(onPreviewEnded);
+  const [playhead] = useState(() => createPlayhead(clock));
+  const queue = useQueue();
+  const { volume, read: readVolume, setVolume } = useVolume();
+  const { videoFocus, claim, release: releaseVideo } = useVideoFocus();
+  const endsGuestPreview = useGuestPreview(signedIn, onPreviewEnded);
 
   const findWork = (id: string | null) => (id === null ? undefined : readWorks().find((work) => work.id === id));
-  const durationOf = (work: Work) => (stream.current ? elementDuration(existingPlayerAudio()) : null) ?? work.dur;
-
-  const moveTo = (seconds: number) => {
-    position.current = seconds;
-    const element = existingPlayerAudio();
-    if (stream.current && element) element.currentTime = seconds;
-    clock.set({ pos: seconds });
-  };
-
-  const releaseVideo = useStableCallback(() => setVideoFocus(null));
-
-  const countPlay = (id: string) => {
-    updateWork(id, (work) => ({ plays: work.plays + 1 }));
-    apiRequestQuiet(`/works/${id}/play`, { method: 'POST' });
-  };
+  const isKnown = useStableCallback((id: string | null) => findWork(id) !== undefined);
 
   const playWork = useStableCallback((work: Work, ids?: readonly string[]) => {
     stopRadio();
@@ -116,186 +86,112 @@ export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }:
     const element = playerAudio(readVolume());
     registerMediaElement(element);
     attachBeatSource(element);
-    element.pause();
-    stream.current = streamUrlFor(work, readStored(storedKeys.quality));
-    if (stream.current) {
-      element.src = stream.current;
-      // Some phones allow sound only when it starts within the listener's own action.
-      element.play().catch(() => {});
-    } else {
-      element.removeAttribute('src');
-      element.load();
-    }
-    position.current = 0;
-    clock.set({ pos: 0, audioDuration: null });
+    playhead.begin(element, streamUrlFor(work, readStored(storedKeys.quality)));
     setTrackId(work.id);
-    setQueue(ids && ids.length > 0 ? [...ids] : readWorks().filter(isAudio).map((audio) => audio.id));
-    recordListen(work.id);
+    queue.set(queueFor(ids, readWorks()));
+    countStart(updateWork, work.id);
     applyCoverGlow(work.cover);
-    countPlay(work.id);
     setPlaying(true);
     setStarts((n) => n + 1);
   });
 
   const endOfWork = useStableCallback(() => {
-    const next = afterEnd(readQueue(), readTrackId(), readRepeat());
+    const next = afterEnd(queue.read(), readTrackId(), queue.readRepeat());
     if (next.kind === 'restart') {
-      position.current = 0;
-      clock.set({ pos: 0 });
-      const element = existingPlayerAudio();
-      if (stream.current && element) {
-        element.currentTime = 0;
-        element.play().catch(() => {});
-      }
+      playhead.moveTo(0);
+      playhead.startNow();
       return;
     }
     const work = next.kind === 'play' ? findWork(next.id) : undefined;
-    if (work) playWork(work, readQueue());
+    if (work) playWork(work, queue.read());
     else setPlaying(false);
   });
 
   const playbackTick = useStableCallback(() => {
     const work = findWork(readTrackId());
     if (!work) return;
-    const element = existingPlayerAudio();
-    position.current = stream.current && element ? element.currentTime : position.current + tickMs / 1000;
-    if (!signedInNow.current && position.current >= previewLimitSeconds) {
+    const position = playhead.sample();
+    if (endsGuestPreview(position)) {
       setPlaying(false);
-      previewEnded();
       return;
     }
-    const duration = durationOf(work);
-    if (!stream.current && position.current >= duration) {
+    const duration = playhead.duration(work.dur);
+    if (playhead.simulated() && simulationEnded(position, duration)) {
       endOfWork();
       return;
     }
-    clock.set({ pos: position.current, audioDuration: stream.current ? elementDuration(element) : null });
-    reportPositionToMediaSession(position.current, duration);
+    clock.set({ pos: position, audioDuration: playhead.audioDuration() });
+    reportPositionToMediaSession(position, duration);
   });
 
-  // The playing sequence: (re)started whenever playing turns on or another start happens.
-  useEffect(() => {
-    if (!playing || !findWork(trackId)) return;
-    const element = playerAudio(readVolume());
-    const onEnded = () => {
-      // An element that has ended starts over from 0:00 when it is started again.
-      position.current = element.currentTime;
-      clock.set({ pos: position.current });
-      endOfWork();
-    };
-    if (stream.current) {
-      element.currentTime = position.current;
-      element.play().catch(() => {});
-      element.addEventListener('ended', onEnded);
-    }
-    const stopTick = every(tickMs, playbackTick);
-    return () => {
-      stopTick();
-      element.removeEventListener('ended', onEnded);
-      element.pause();
-    };
-    // findWork and readVolume read the latest values; the sequence restarts only on these.
-  }, [playing, trackId, starts, clock, endOfWork, playbackTick]);
+  usePlayingSequence({ playing, trackId, starts, playhead, isKnown, onTick: playbackTick, onEnd: endOfWork });
+
+  // Every resume of the app's audio: the bar's play, the now-playing screen, the lock screen.
+  const resume = useStableCallback(() => {
+    stopRadio();
+    releaseVideo();
+    const work = findWork(readTrackId());
+    // A stream that has ended starts over when started; the position follows it to 0:00, or the
+    // playing sequence would put the element back at its end.
+    if (work && playhead.atEnd(work.dur)) playhead.moveTo(0);
+    playhead.startNow();
+    setPlaying(true);
+  });
 
   const togglePlayback = useStableCallback(() => {
     if (readTrackId() === null) return;
-    if (readPlaying()) {
-      setPlaying(false);
-      return;
-    }
-    stopRadio();
-    releaseVideo();
-    if (stream.current) {
-      // A stream that has ended starts over when started; the position must follow it to 0:00,
-      // or the playing sequence would put the element back at its end.
-      const work = findWork(readTrackId());
-      if (work && position.current >= durationOf(work)) moveTo(0);
-      existingPlayerAudio()?.play().catch(() => {});
-    }
-    setPlaying(true);
+    if (readPlaying()) setPlaying(false);
+    else resume();
   });
 
   const pause = useStableCallback(() => setPlaying(false));
 
   const resumeAt = useStableCallback((seconds: number) => {
-    moveTo(seconds);
-    stopRadio();
-    releaseVideo();
-    setPlaying(true);
+    playhead.moveTo(seconds);
+    resume();
   });
 
   const seekToFraction = useStableCallback((fraction: number) => {
     const work = findWork(readTrackId());
-    if (!work) return;
-    moveTo(clamp01(fraction) * durationOf(work));
+    if (work) playhead.moveTo(clampUnit(fraction) * playhead.duration(work.dur));
   });
 
   const stepQueue = useStableCallback((step: -1 | 1) => {
-    const target = findWork(stepTarget(readQueue(), readTrackId(), step));
-    if (target) playWork(target, readQueue());
-  });
-
-  const cycleRepeat = useStableCallback(() => {
-    const next = nextRepeatMode(readRepeat());
-    setRepeat(next);
-    writeStored(storedKeys.repeat, next);
-  });
-
-  const setVolume = useStableCallback((value: number) => {
-    const next = clamp01(value);
-    setVolumeState(next);
-    writeStored(storedKeys.volume, next);
-    const element = existingPlayerAudio();
-    if (element) element.volume = next;
+    const target = findWork(stepTarget(queue.read(), readTrackId(), step));
+    if (target) playWork(target, queue.read());
   });
 
   const claimVideo = useStableCallback((workId: string, countsPlay: boolean) => {
     setPlaying(false);
-    setVideoFocus(workId);
-    if (countsPlay) countPlay(workId);
+    claim(workId);
+    if (countsPlay) countPlay(updateWork, workId);
   });
 
-  const mediaSessionActions = useRef<MediaSessionActions>({
-    play: () => {
-      releaseVideo();
-      stopRadio();
-      setPlaying(true);
-    },
+  const [mediaSessionActions] = useState<MediaSessionActions>(() => ({
+    play: resume,
     pause,
     previous: () => stepQueue(-1),
     next: () => stepQueue(1),
-    seekTo: (seconds) => moveTo(seconds),
-  });
-
-  useEffect(() => {
-    const work = findWork(trackId);
-    if (work) showWorkInMediaSession(work, mediaSessionActions.current);
-  }, [trackId]);
-
-  useEffect(() => showPlaybackStateInMediaSession(playing), [playing]);
+    seekTo: (seconds) => playhead.moveTo(seconds),
+  }));
+  useMediaSessionSync(trackId, playing, findWork, mediaSessionActions);
 
   return {
     trackId,
     playing,
-    queue,
-    repeatMode,
+    queue: queue.queue,
+    repeatMode: queue.repeatMode,
     volume,
     videoFocus,
     nowPlayingOpen,
     clock,
     playWork,
-    onPlayAudio: useStableCallback((work: Work) => playWork(work)),
-    onPlay: playWork,
-    onPlayOpen: useStableCallback((work: Work, ids?: readonly string[]) => {
-      playWork(work, ids);
-      setNowPlayingOpen(true);
-    }),
     togglePlayback,
     pause,
     resumeAt,
     seekToFraction,
     stepQueue,
-    cycleRepeat,
+    cycleRepeat: queue.cycleRepeat,
     setVolume,
     claimVideo,
     releaseVideo,
