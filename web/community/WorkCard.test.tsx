@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Comment, CreatorMap, Work } from '../model/records';
 import { aCreator, aWork } from '../model/testKit';
 import type { CardActions } from './cardActions';
-import { controlsHideMs } from './MediaWorkCard';
+import { controlsHideMs } from '../player/useAutoHidingControls';
 import { WorkCard } from './WorkCard';
 
 afterEach(cleanup);

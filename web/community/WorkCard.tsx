@@ -5,6 +5,7 @@ import type { Work } from '../model/records';
 import { releaseTypeTag } from '../model/releaseTypes';
 import { shareWork } from '../model/shareWork';
 import { PlayerIcon } from '../player/PlayerIcon';
+import { holdsVideoFocus } from '../player/videoFocus';
 import type { CardActions } from './cardActions';
 import { MediaWorkCard } from './MediaWorkCard';
 import { WorkDnaChips } from './WorkDnaChips';
@@ -63,7 +64,7 @@ function WorkCardView({
 
       <MediaWorkCard
         post={post}
-        active={videoFocus === post.id}
+        active={holdsVideoFocus(videoFocus, post.id)}
         onPlayAudio={onPlayAudio}
         onClaimVideo={onClaimVideo}
         onReleaseVideo={onReleaseVideo}

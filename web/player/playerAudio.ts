@@ -1,3 +1,5 @@
+import { startMedia } from './mediaElement';
+
 /**
  * The page's one audio element for the catalogue. It is created with the current volume the first
  * time an operation needs it and lives as long as the page; only its source changes per work.
@@ -19,11 +21,6 @@ export function existingPlayerAudio(): HTMLAudioElement | null {
   return element;
 }
 
-/** Starts the element; a refused start (the autoplay rule, an unreachable stream) is ignored. */
-export function startAudio(audio: HTMLMediaElement): void {
-  audio.play().catch(() => {});
-}
-
 /**
  * Pauses the element and gives it `stream`, or no source for a simulated work. A stream starts at
  * once: some phones allow sound only when it starts within the listener's own action.
@@ -32,17 +29,11 @@ export function loadStream(audio: HTMLMediaElement, stream: string | null): void
   audio.pause();
   if (stream) {
     audio.src = stream;
-    startAudio(audio);
+    startMedia(audio);
   } else {
     audio.removeAttribute('src');
     audio.load();
   }
-}
-
-/** The element's duration when it reports a usable one. */
-export function usableDuration(audio: HTMLMediaElement | null): number | null {
-  const duration = audio?.duration;
-  return duration !== undefined && Number.isFinite(duration) && duration > 0 ? duration : null;
 }
 
 /** Runs `onEnd` each time the element reaches the end of its medium; gives back the removal. */

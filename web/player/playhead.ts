@@ -1,5 +1,6 @@
 import type { PlaybackClock } from './playbackClock';
-import { loadStream, startAudio, usableDuration, watchAudioEnd } from './playerAudio';
+import { startMedia, usableDuration } from './mediaElement';
+import { loadStream, watchAudioEnd } from './playerAudio';
 import { simulatedStep } from './simulation';
 
 /**
@@ -54,7 +55,7 @@ export function createPlayhead(clock: PlaybackClock): Playhead {
     },
     startNow() {
       const element = streamed();
-      if (element) startAudio(element);
+      if (element) startMedia(element);
     },
     sample() {
       const element = streamed();
@@ -68,7 +69,7 @@ export function createPlayhead(clock: PlaybackClock): Playhead {
       const element = streamed();
       if (!element) return () => audio?.pause();
       element.currentTime = position;
-      startAudio(element);
+      startMedia(element);
       const stopWatching = watchAudioEnd(element, () => {
         position = element.currentTime;
         clock.set({ pos: position });
