@@ -75,29 +75,28 @@ test('a song row on Home plays real audio in the player bar; pause, resume and d
   await expect.poll(async () => parseFloat(await page.locator('.player-bar__fill').evaluate((fill) => (fill as HTMLElement).style.width))).toBeGreaterThan(74);
 });
 
-test('at the end of a song the repeat mode walks the queue', async ({ page, request }) => {
-  await openHomeSignedIn(page, request);
+/** Under repeat "off", plays Midnight Ledger and lets each song end until the last of the queue has. */
+async function playUntilTheQueueRunsOut(page: Page) {
   await homeSong(page, song.midnight).click();
   await expectAdvancing(page);
 
-  // Repeat off: the next song of the queue follows; at the last song playback stops there.
+  // The next song of the queue follows; at the last song playback stops there.
   await dragStrip(page, 0.5, 0.995);
   await expect(bar(page)).toContainText(song.last, { timeout: 10_000 });
   await expectAdvancing(page);
   await dragStrip(page, 0.5, 0.995);
   await expect(barButton(page, '播放')).toBeVisible({ timeout: 10_000 });
+}
+
+test('at the end of a song the repeat mode walks the queue', async ({ page, request }) => {
+  await openHomeSignedIn(page, request);
+  await playUntilTheQueueRunsOut(page);
   await expect(bar(page)).toContainText(song.last);
 });
 
 test('after the last song of the queue has ended, play in the bar starts it again from 0:00', async ({ page, request }) => {
   await openHomeSignedIn(page, request);
-  await homeSong(page, song.midnight).click();
-  await expectAdvancing(page);
-  await dragStrip(page, 0.5, 0.995);
-  await expect(bar(page)).toContainText(song.last, { timeout: 10_000 });
-  await expectAdvancing(page);
-  await dragStrip(page, 0.5, 0.995);
-  await expect(barButton(page, '播放')).toBeVisible({ timeout: 10_000 });
+  await playUntilTheQueueRunsOut(page);
 
   await barButton(page, '播放').click();
   await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeLessThan(2);
