@@ -1,0 +1,31 @@
+import { cleanup, render } from '@testing-library/preact';
+import { afterEach, expect, test } from 'vitest';
+import { BarChart, barPercents } from './BarChart';
+
+afterEach(cleanup);
+
+test.each([
+  ['the largest value is the top', [5, 10, 0], [50, 100, 2]],
+  ['all zero: the top is 1 and every bar stands at 2 %', [0, 0, 0], [2, 2, 2]],
+  ['a small value against a large one keeps 2 %', [1, 400], [2, 100]],
+  ['a single one fills the chart', [1], [100]],
+])('%s', (_case, values, percents) => {
+  expect(barPercents(values)).toEqual(percents);
+});
+
+const bars = () => [...document.querySelectorAll('rect')];
+
+test('each bar stands at its percentage and names its label and value; labels show under their bars', () => {
+  render(<BarChart values={[3, 6, 0]} labels={['0', '', '2']} accent="var(--sound,#5AD7E0)" />);
+  expect(bars().map((bar) => Number(bar.getAttribute('height')))).toEqual([50, 100, 2]);
+  expect(bars().map((bar) => Number(bar.getAttribute('y')) + Number(bar.getAttribute('height')))).toEqual([100, 100, 100]);
+  expect(bars().map((bar) => bar.textContent)).toEqual(['0:3', ':6', '2:0']);
+  expect([...document.querySelectorAll('.bar-chart__labels > span')].map((label) => label.textContent)).toEqual(['0', '', '2']);
+  expect((document.querySelector('svg') as SVGSVGElement).style.fill.replace(/\s/g, '')).toBe('var(--sound,#5AD7E0)');
+});
+
+test('without labels the hover text takes the position and nothing shows under the bars', () => {
+  render(<BarChart values={[4, 2]} accent="red" />);
+  expect(bars().map((bar) => bar.textContent)).toEqual(['0:4', '1:2']);
+  expect(document.querySelector('.bar-chart__labels')).toBeNull();
+});
