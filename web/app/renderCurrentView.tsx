@@ -1,5 +1,7 @@
 import type { VNode } from 'preact';
 import { AccountPanel } from '../account/AccountPanel';
+import { AdminEntry } from '../admin/AdminEntry';
+import { AdminRoute } from '../admin/AdminRoute';
 import type { Session } from '../account/useSession';
 import type { CardActions } from '../community/cardActions';
 import { WorkDetailRoute } from '../community/WorkDetailRoute';
@@ -62,7 +64,13 @@ const viewTable: Partial<Record<ViewKey, ViewRow>> = {
   ),
   sound: platformView('sound'),
   vision: platformView('vision'),
-  me: (_entry, { session }) => (session.user ? null : <AccountPanel onAuthed={session.setUser} />),
+  me: (_entry, { session, bindings }) =>
+    !session.user ? (
+      <AccountPanel onAuthed={session.setUser} />
+    ) : session.user.role === 'admin' ? (
+      <AdminEntry onGoAdmin={bindings.openAdmin} />
+    ) : null,
+  admin: (_entry, { data, bindings }) => <AdminRoute onWorkDeleted={data.catalogue.onWorkDeleted} onGoRelease={bindings.openRelease} />,
 };
 
 export function renderCurrentView(entry: ViewEntry, context: ViewContext): VNode | null {

@@ -6,12 +6,14 @@ import type { Navigation } from './useNavigation';
  * keep equal properties from one root render to the next.
  */
 export function useViewBindings(nav: Navigation) {
-  const { pushView } = nav;
+  const { pushView, openCreate } = nav;
   return useMemo(
     () => ({
       openEq: () => pushView({ view: 'eq' }),
+      openAdmin: () => pushView({ view: 'admin' }),
+      openRelease: () => openCreate('release'),
     }),
-    [pushView],
+    [pushView, openCreate],
   );
 }
 
