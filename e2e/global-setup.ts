@@ -1,4 +1,5 @@
 import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -18,9 +19,13 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     stdio: 'inherit',
   });
   const feeds = await startNewsFeeds();
-  const server = await startServer({ WEB_DIST: dist, ...feeds.env });
-  // Workers start after this and inherit the address.
+  // The administrator of this run, made by the service at its first start; a fresh password each run.
+  const admin = { username: 'zrl_desk', password: randomBytes(18).toString('base64url') };
+  const server = await startServer({ WEB_DIST: dist, ...feeds.env, ADMIN_USERNAME: admin.username, ADMIN_PASSWORD: admin.password });
+  // Workers start after this and inherit the address and the administrator.
   process.env.KAV_BASE_URL = server.url;
+  process.env.KAV_ADMIN_USERNAME = admin.username;
+  process.env.KAV_ADMIN_PASSWORD = admin.password;
   return async () => {
     await server.stop();
     await feeds.close();
