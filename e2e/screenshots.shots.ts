@@ -1,7 +1,7 @@
 import os from 'node:os';
 import path from 'node:path';
 import { expect, test } from './fixtures';
-import { listenerToken, openSignedIn, uniqueName } from './support/accounts';
+import { adminToken, listenerToken, openSignedIn, registerCreator, uniqueName } from './support/accounts';
 
 // Pictures of the playback and Home screens for a person to look at (`npm run shots`).
 const folder = process.env.KAV_SHOTS || path.join(os.tmpdir(), 'kav-shots');
@@ -33,4 +33,47 @@ test('Home, a work screen with its passport open, and the player bar at 390×844
   await stage.evaluate((element) => (element.scrollTop = element.scrollHeight));
   await page.waitForTimeout(300);
   await page.screenshot({ path: `${folder}/work-passport-end.png` });
+});
+
+test('the admin console and the analytics dashboard at 390×844 and 1280×800', async ({ page, request }) => {
+  const headers = (token: string) => ({ Authorization: `Bearer ${token}` });
+  const works = ((await (await request.get('/api/works')).json()) as { works: { id: string }[] }).works;
+  // A few listeners with plays, one asking to become a creator, and one creator application waiting.
+  for (let fan = 0; fan < 3; fan++) {
+    const token = await listenerToken(request, uniqueName(`fan${fan}`));
+    for (let play = 0; play < 4 + fan * 3; play++) {
+      await request.post(`/api/works/${works[(play * 5 + fan) % works.length].id}/play`, { headers: headers(token) });
+    }
+    if (fan === 0) await request.post('/api/auth/upgrade', { headers: headers(token) });
+  }
+  await registerCreator(request, uniqueName('applicant'), 'Nova Applicant');
+
+  const token = await adminToken(request);
+  for (const [width, height, name] of [[390, 844, 'phone'], [1280, 800, 'desktop']] as const) {
+    await page.setViewportSize({ width, height });
+    await openSignedIn(page, '/profile', token);
+    await page.getByRole('button', { name: '⚙ 後台管理' }).click();
+    await expect(page.getByText('作品管理')).toBeVisible();
+    // The Chinese faces follow the first paint by a moment.
+    await page.waitForTimeout(2500);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${folder}/admin-console-${name}.png` });
+    const stage = page.locator('.app-frame__stage');
+    await page.getByText('作品管理').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${folder}/admin-console-works-${name}.png` });
+    await stage.evaluate((element) => (element.scrollTop = 0));
+
+    await page.getByRole('tab', { name: '數據分析' }).click();
+    await expect(page.getByText('每日播放')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${folder}/admin-analytics-${name}.png` });
+    const profiles = page.locator('.listening__row');
+    await profiles.first().click();
+    await expect(page.getByText(/累計 \d+ 筆播放事件/)).toBeVisible();
+    await profiles.first().scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${folder}/admin-analytics-profile-${name}.png` });
+  }
 });
