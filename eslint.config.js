@@ -4,13 +4,21 @@ import globals from 'globals';
 
 const concernFolders = ['player', 'library', 'community', 'discovery', 'studio', 'account', 'alarm', 'weather', 'admin'];
 
-/** Forbids the files of `from` folders (in web/) to import the `banned` folders. */
+const pageNeverImportsServer = {
+  regex: '^(\\.\\./)+server(/|$)',
+  message: 'The page never imports server/: what both sides need lives in common/.',
+};
+
+/** Forbids the files of `from` folders (in web/) to import the `banned` folders, or server/. */
 function layer(from, banned, message) {
   const folders = banned.join('|');
   return {
     files: from.map((folder) => `web/${folder}/**/*.{ts,tsx}`),
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: `^(\\.\\./)+(${folders})(/|$)`, message }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: `^(\\.\\./)+(${folders})(/|$)`, message }, pageNeverImportsServer] },
+      ],
     },
   };
 }
@@ -56,7 +64,29 @@ export default tseslint.config(
       ],
     },
   },
-  // Imports run one way: app → concern folders → lib and model.
+  // Imports run one way: app → concern folders → lib and model → common; server → common.
+  {
+    files: ['web/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [pageNeverImportsServer] }] },
+  },
+  {
+    files: ['server/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+web(/|$)', message: 'server/ never imports the page: what both sides need lives in common/.' }] },
+      ],
+    },
+  },
+  {
+    files: ['common/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(\\.\\./)+(web|server)(/|$)', message: 'common/ holds what server and page share and imports neither.' }] },
+      ],
+    },
+  },
   layer(concernFolders, ['app'], 'A concern folder never imports app/: take what it needs as properties, or move it to lib/ or model/.'),
   layer(['lib'], ['app', ...concernFolders, 'model'], 'lib/ holds generic helpers and imports nothing above it.'),
   layer(['model'], ['app', ...concernFolders, 'lib'], 'model/ holds shared records and the server client and imports nothing above it.'),

@@ -22,7 +22,12 @@ function* sourceFiles(dir) {
 
 function sourceStamp() {
   const hash = createHash('sha256');
-  const inputs = [...sourceFiles(path.join(root, 'web')), path.join(root, 'vite.config.ts'), path.join(root, 'package-lock.json')];
+  const inputs = [
+    ...sourceFiles(path.join(root, 'web')),
+    ...sourceFiles(path.join(root, 'common')),
+    path.join(root, 'vite.config.ts'),
+    path.join(root, 'package-lock.json'),
+  ];
   for (const file of inputs) {
     if (!fs.existsSync(file)) continue;
     const stat = fs.statSync(file);
