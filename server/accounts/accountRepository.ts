@@ -1,5 +1,6 @@
 import type { Insertable, Kysely, Updateable } from 'kysely';
-import type { AccountStatus, AccountTable, Database, Role } from '../db/schema.js';
+import type { AccountStatus, Role } from '../../common/accountRecords.js';
+import type { AccountTable, Database } from '../db/schema.js';
 import type { AccountRow } from '../wire/records.js';
 
 export type AccountChanges = Pick<Updateable<AccountTable>, 'creatorName' | 'creatorNameKey' | 'bio' | 'avatar' | 'gender'>;

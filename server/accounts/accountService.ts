@@ -1,10 +1,11 @@
 import type { Clock } from '../clock.js';
 import { newId } from '../db/ids.js';
-import type { AccountStatus, Gender, Role } from '../db/schema.js';
 import { badRequest, forbidden, HttpError, unauthorized } from '../errors.js';
 import type { NotificationService } from '../notifications/notificationService.js';
 import type { RateLimiter } from '../rateLimits/rateLimiter.js';
-import { toUser, type AccountRow, type User } from '../wire/records.js';
+import type { ProfileChange, Registration } from '../../common/accountBodies.js';
+import type { AccountStatus, RegistrationAnswer, Role, User } from '../../common/accountRecords.js';
+import { toUser, type AccountRow } from '../wire/records.js';
 import type { AccountRepository } from './accountRepository.js';
 import { isCommonPassword } from './commonPasswords.js';
 import type { CreatorNames } from './creatorNames.js';
@@ -24,15 +25,6 @@ const systemAvatar = /^url\(\/avatars\/a(0[1-9]|[12][0-9]|3[0-6])\.png\) center\
 const wrongCredentials = '帳號或密碼錯誤。';
 export const pendingMessage = '創作者帳號審核中，ZRL 管理員開通後即可登入。';
 export const suspendedMessage = '此帳號已停用，如有疑問請聯絡 ZRL。';
-
-export interface Registration {
-  username: string;
-  password: string;
-  creatorName?: string;
-  accountType: 'user' | 'creator';
-}
-
-export type ProfileChange = { creatorName: string; bio?: string } | { avatar: string } | { gender: Gender };
 
 export interface SignedIn {
   account: AccountRow;
@@ -67,7 +59,7 @@ export class AccountService {
     private readonly now: Clock,
   ) {}
 
-  async register(input: Registration, address: string): Promise<{ message: string; accountType: 'user' | 'creator' }> {
+  async register(input: Registration, address: string): Promise<RegistrationAnswer> {
     this.limiter.check('register', address);
     const isCreator = input.accountType === 'creator';
     const account = await this.createAccount({

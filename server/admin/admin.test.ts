@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { hashPassword } from '../accounts/passwords.js';
 import { newId } from '../db/ids.js';
 import { buildTestApp, testPassword, type TestAccount, type TestApp } from '../testing/testApp.js';
-import type { User } from '../wire/records.js';
+import type { User } from '../../common/accountRecords.js';
 
 let t: TestApp;
 let admin: TestAccount;

@@ -1,8 +1,8 @@
 import type { AccountRepository } from '../accounts/accountRepository.js';
 import type { AccountService } from '../accounts/accountService.js';
-import type { AccountStatus } from '../db/schema.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
-import { toUser, type AccountRow, type User } from '../wire/records.js';
+import type { AccountStatus, User } from '../../common/accountRecords.js';
+import { toUser, type AccountRow } from '../wire/records.js';
 import type { WorkRepository } from '../works/workRepository.js';
 
 export interface AdminStats {

@@ -2,7 +2,8 @@ import type { Clock } from '../clock.js';
 import { newId } from '../db/ids.js';
 import { badRequest, notFound } from '../errors.js';
 import type { CommentTopic, NotificationService } from '../notifications/notificationService.js';
-import { toComment, type AccountRow, type Comment, type CommentRow } from '../wire/records.js';
+import type { Comment } from '../../common/workRecords.js';
+import { toComment, type AccountRow, type CommentRow } from '../wire/records.js';
 import type { CommentRepository, CommentSubject } from './commentRepository.js';
 
 export const commentLength = { max: 500 };

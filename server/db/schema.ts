@@ -1,3 +1,6 @@
+import type { AccountStatus, Gender, Role } from '../../common/accountRecords.js';
+import type { WorkKind } from '../../common/workRecords.js';
+
 /**
  * Every table of the service. Columns are camelCase here and snake_case in the database
  * (Kysely's CamelCasePlugin). Times are epoch milliseconds; flags are 0 or 1; lists are JSON text.
@@ -20,10 +23,6 @@ export interface Database {
   notifications: NotificationTable;
   pageViews: PageViewTable;
 }
-
-export type Role = 'user' | 'creator' | 'admin';
-export type AccountStatus = 'pending' | 'approved' | 'rejected';
-export type Gender = 'female' | 'male' | 'secret';
 
 export interface AccountTable {
   id: string;
@@ -53,8 +52,6 @@ export interface SessionTable {
   lastSeenAt: number;
   expiresAt: number;
 }
-
-export type WorkKind = 'audio' | 'video' | 'text';
 
 export interface WorkTable {
   id: string;

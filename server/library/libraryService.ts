@@ -1,7 +1,8 @@
 import type { Clock } from '../clock.js';
 import { newId } from '../db/ids.js';
 import { badRequest, notFound } from '../errors.js';
-import { toPlaylist, type AccountRow, type Playlist } from '../wire/records.js';
+import type { Playlist } from '../../common/libraryRecords.js';
+import { toPlaylist, type AccountRow } from '../wire/records.js';
 import type { WorkRepository } from '../works/workRepository.js';
 import { missingWork } from '../works/workService.js';
 import type { LibraryRepository } from './libraryRepository.js';

@@ -2,7 +2,7 @@ import type { FastifyBaseLogger } from 'fastify';
 import { fetchUpstreamText, type FetchLike } from '../upstream/fetchUpstream.js';
 import { addressForLog } from '../upstream/httpAddress.js';
 import { refreshingCache } from '../upstream/refreshingCache.js';
-import { newsCategories, type NewsAnswer, type NewsCategory, type NewsItem } from './newsItem.js';
+import { newsCategories, type NewsAnswer, type NewsCategory, type NewsItem } from '../../common/newsRecords.js';
 import { parseFeed } from './parseFeed.js';
 import type { NewsSettings } from './settings.js';
 

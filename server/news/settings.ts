@@ -1,5 +1,5 @@
 import { readHttpAddressList, readNumberBetween } from '../upstream/envValues.js';
-import { newsCategories, type NewsCategory } from './newsItem.js';
+import { newsCategories, type NewsCategory } from '../../common/newsRecords.js';
 
 export interface NewsSettings {
   /** RSS or Atom feed addresses per category; a category without feeds is always empty. */

@@ -3,7 +3,8 @@ import type { Clock } from '../clock.js';
 import type { CommentSubject } from '../comments/commentRepository.js';
 import { newId } from '../db/ids.js';
 import type { NotificationTable, NotificationType } from '../db/schema.js';
-import { toNotification, type AccountRow, type Notification } from '../wire/records.js';
+import type { Notification } from '../../common/notificationRecords.js';
+import { toNotification, type AccountRow } from '../wire/records.js';
 import type { NotificationRepository } from './notificationRepository.js';
 
 // The list is read whole on every bell press; older notifications than these are not worth the bytes.

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildTestApp, testPassword, type TestAccount, type TestApp } from '../testing/testApp.js';
-import type { Notification } from '../wire/records.js';
+import type { Notification } from '../../common/notificationRecords.js';
 
 let clock = Date.UTC(2025, 5, 1, 12, 0, 0);
 let t: TestApp;

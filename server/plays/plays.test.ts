@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { defaultRateLimits } from '../rateLimits/settings.js';
 import { buildTestApp, type TestAccount, type TestApp } from '../testing/testApp.js';
-import type { Work } from '../wire/records.js';
+import type { Work } from '../../common/workRecords.js';
 
 let t: TestApp;
 let listener: TestAccount;

@@ -2,7 +2,9 @@ import type { Clock } from '../clock.js';
 import type { CommentSubject } from '../comments/commentRepository.js';
 import type { CommentService } from '../comments/commentService.js';
 import { forbidden, notFound } from '../errors.js';
-import { toSocialPost, type AccountRow, type Comment, type PostRow, type SocialPost } from '../wire/records.js';
+import type { SocialPost } from '../../common/postRecords.js';
+import type { Comment } from '../../common/workRecords.js';
+import { toSocialPost, type AccountRow, type PostRow } from '../wire/records.js';
 import type { PostRepository } from './postRepository.js';
 import { postTitle } from './postTitle.js';
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { buildTestApp, type TestAccount, type TestApp } from '../testing/testApp.js';
-import type { SocialPost } from '../wire/records.js';
+import type { SocialPost } from '../../common/postRecords.js';
 
 let t: TestApp;
 let listener: TestAccount;

@@ -1,20 +1,13 @@
 import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../access.js';
-import type { ProfileChange, Registration } from '../accounts/accountService.js';
 import { HttpError } from '../errors.js';
+import {
+  passwordChangeBody, profileChangeBody, registrationBody, signInBody,
+  type PasswordChange, type ProfileChange, type Registration, type SignIn,
+} from '../../common/accountBodies.js';
+import { registrationAnswer, signInAnswer, userAnswer, userSchema } from '../../common/accountRecords.js';
 import { toUser } from '../wire/records.js';
-import { answer, userSchema } from '../wire/schemas.js';
-import { body } from './schemaParts.js';
-
-const loose = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-
-const profileBody = {
-  oneOf: [
-    body({ creatorName: loose(400), bio: loose(2000) }, ['creatorName']),
-    body({ avatar: loose(400) }),
-    body({ gender: { type: 'string', enum: ['female', 'male', 'secret'] } }),
-  ],
-} as const;
+import { answer } from './schemaParts.js';
 
 const messageAndToken = answer({ message: { type: 'string' }, token: { type: 'string' } });
 
@@ -24,19 +17,16 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: Registration }>('/auth/register', {
     config: { access: 'public' },
     schema: {
-      body: body(
-        { username: loose(400), password: loose(1024), creatorName: loose(400), accountType: { type: 'string', enum: ['user', 'creator'] } },
-        ['username', 'password', 'accountType'],
-      ),
-      response: answer({ message: { type: 'string' }, accountType: { type: 'string' } }),
+      body: registrationBody,
+      response: { 200: registrationAnswer },
     },
   }, (request) => accounts.register(request.body, request.ip));
 
-  app.post<{ Body: { username: string; password: string } }>('/auth/login', {
+  app.post<{ Body: SignIn }>('/auth/login', {
     config: { access: 'public' },
     schema: {
-      body: body({ username: loose(400), password: loose(1024) }),
-      response: answer({ token: { type: 'string' }, user: userSchema }),
+      body: signInBody,
+      response: { 200: signInAnswer },
     },
   }, async (request) => {
     const { username } = request.body;
@@ -54,17 +44,17 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/auth/me', {
     config: { access: 'signedIn' },
-    schema: { response: answer({ user: userSchema }) },
+    schema: { response: { 200: userAnswer } },
   }, async (request) => ({ user: toUser(accountOf(request)) }));
 
   app.patch<{ Body: ProfileChange }>('/auth/profile', {
     config: { access: 'signedIn' },
-    schema: { body: profileBody, response: answer({ user: userSchema }) },
+    schema: { body: profileChangeBody, response: { 200: userAnswer } },
   }, async (request) => ({ user: await accounts.updateProfile(accountOf(request), request.body) }));
 
-  app.post<{ Body: { oldPassword: string; newPassword: string } }>('/auth/change-password', {
+  app.post<{ Body: PasswordChange }>('/auth/change-password', {
     config: { access: 'signedIn' },
-    schema: { body: body({ oldPassword: loose(1024), newPassword: loose(1024) }), response: messageAndToken },
+    schema: { body: passwordChangeBody, response: messageAndToken },
   }, (request) => accounts.changePassword(accountOf(request), request.body.oldPassword, request.body.newPassword));
 
   app.post('/auth/logout-all', {

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import type { AccountStatus } from '../db/schema.js';
-import { answer, okSchema, userSchema } from '../wire/schemas.js';
-import { body, usernameParams, type UsernameParams } from './schemaParts.js';
+import { userSchema, type AccountStatus } from '../../common/accountRecords.js';
+import { answer, body, okSchema, usernameParams, type UsernameParams } from './schemaParts.js';
 
 const count = { type: 'integer' } as const;
 

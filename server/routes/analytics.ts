@@ -1,6 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { answer } from '../wire/schemas.js';
-import { usernameParams, type UsernameParams } from './schemaParts.js';
+import { answer, usernameParams, type UsernameParams } from './schemaParts.js';
 
 const text = { type: 'string' } as const;
 const count = { type: 'integer' } as const;

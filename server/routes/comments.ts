@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../access.js';
-import type { AccountRow, Comment } from '../wire/records.js';
-import { answer, commentsSchema } from '../wire/schemas.js';
+import { commentsAnswer, type Comment } from '../../common/workRecords.js';
+import type { AccountRow } from '../wire/records.js';
 import {
-  commentBody, commentParams, idParams, onBody,
+  answer, commentBody, commentParams, idParams, onBody,
   type CommentBody, type CommentParams, type IdParams, type OnBody,
 } from './schemaParts.js';
 
@@ -17,7 +17,7 @@ export interface CommentedThings {
 export function commentRoutes(app: FastifyInstance, base: '/works' | '/nimbra', things: CommentedThings): void {
   app.post<{ Params: IdParams; Body: CommentBody }>(`${base}/:id/comments`, {
     config: { access: 'signedIn' },
-    schema: { params: idParams, body: commentBody, response: answer({ cmts: commentsSchema }) },
+    schema: { params: idParams, body: commentBody, response: { 200: commentsAnswer } },
   }, async (request) => ({
     cmts: await things.addComment(request.params.id, accountOf(request), request.body.text, request.body.replyTo ?? null),
   }));

@@ -1,19 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../access.js';
-import { answer, okSchema } from '../wire/schemas.js';
-import { body } from './schemaParts.js';
+import { followerCountsAnswer, followingAnswer } from '../../common/followRecords.js';
+import { body, okSchema } from './schemaParts.js';
 
 export async function followRoutes(app: FastifyInstance): Promise<void> {
   const { follows } = app.services;
 
   app.get('/follows/counts', {
     config: { access: 'public' },
-    schema: { response: answer({ counts: { type: 'object', additionalProperties: { type: 'integer' } } }) },
+    schema: { response: { 200: followerCountsAnswer } },
   }, async () => ({ counts: await follows.counts() }));
 
   app.get('/me/follows', {
     config: { access: 'signedIn' },
-    schema: { response: answer({ following: { type: 'array', items: { type: 'string' } } }) },
+    schema: { response: { 200: followingAnswer } },
   }, async (request) => ({ following: await follows.following(accountOf(request)) }));
 
   app.post<{ Body: { creator: string; on: boolean } }>('/me/follows', {

@@ -1,21 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../access.js';
-import { answer, okSchema, playlistSchema } from '../wire/schemas.js';
-import { body, id, idParams, type IdParams } from './schemaParts.js';
+import { libraryAnswer, playlistAnswer } from '../../common/libraryRecords.js';
+import { body, id, idParams, okSchema, type IdParams } from './schemaParts.js';
 
 export async function libraryRoutes(app: FastifyInstance): Promise<void> {
   const { library } = app.services;
 
   app.get('/me/library', {
     config: { access: 'signedIn' },
-    schema: {
-      response: answer({ liked: { type: 'array', items: { type: 'string' } }, playlists: { type: 'array', items: playlistSchema } }),
-    },
+    schema: { response: { 200: libraryAnswer } },
   }, (request) => library.library(accountOf(request)));
 
   app.post<{ Body: { name: string } }>('/me/playlists', {
     config: { access: 'signedIn' },
-    schema: { body: body({ name: { type: 'string', maxLength: 400 } }), response: answer({ playlist: playlistSchema }) },
+    schema: { body: body({ name: { type: 'string', maxLength: 400 } }), response: { 200: playlistAnswer } },
   }, async (request) => ({ playlist: await library.createPlaylist(accountOf(request), request.body.name) }));
 
   app.post<{ Params: IdParams; Body: { workId: string; on: boolean } }>('/me/playlists/:id/tracks', {

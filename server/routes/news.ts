@@ -1,5 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { newsCategories } from '../news/newsItem.js';
+import { newsAnswerSchema } from '../../common/newsRecords.js';
 import { createNewsSource } from '../news/newsSource.js';
 import type { NewsSettings } from '../news/settings.js';
 import type { FetchLike } from '../upstream/fetchUpstream.js';
@@ -11,21 +11,6 @@ export interface NewsRouteOptions {
   now?: () => number;
 }
 
-const newsList = {
-  type: 'array',
-  items: {
-    type: 'object',
-    required: ['t', 'link', 'src'],
-    properties: { t: { type: 'string' }, link: { type: 'string' }, src: { type: 'string' }, ts: { type: 'number' } },
-  },
-} as const;
-
-const newsAnswer = {
-  type: 'object',
-  required: [...newsCategories],
-  properties: Object.fromEntries(newsCategories.map((category) => [category, newsList])),
-} as const;
-
 export const newsRoutes: FastifyPluginAsync<NewsRouteOptions> = async (app, options) => {
   const latestNews = createNewsSource({
     settings: options.settings,
@@ -34,5 +19,5 @@ export const newsRoutes: FastifyPluginAsync<NewsRouteOptions> = async (app, opti
     log: app.log,
   });
 
-  app.get('/news', { config: { access: 'public' }, schema: { response: { 200: newsAnswer } } }, () => latestNews());
+  app.get('/news', { config: { access: 'public' }, schema: { response: { 200: newsAnswerSchema } } }, () => latestNews());
 };

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../access.js';
-import { answer } from '../wire/schemas.js';
-import { idParams, type IdParams } from './schemaParts.js';
+import { answer, idParams, type IdParams } from './schemaParts.js';
 
 export async function playRoutes(app: FastifyInstance): Promise<void> {
   const { plays } = app.services;

@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../access.js';
-import { answer, okSchema, socialPostSchema } from '../wire/schemas.js';
+import { postsAnswer } from '../../common/postRecords.js';
 import { commentRoutes } from './comments.js';
-import { idParams, onBody, type IdParams, type OnBody } from './schemaParts.js';
+import { answer, idParams, okSchema, onBody, type IdParams, type OnBody } from './schemaParts.js';
 
 export async function postRoutes(app: FastifyInstance): Promise<void> {
   const { posts } = app.services;
 
   app.get('/nimbra', {
     config: { access: 'public' },
-    schema: { response: answer({ posts: { type: 'array', items: socialPostSchema } }) },
+    schema: { response: { 200: postsAnswer } },
   }, async (request) => ({ posts: await posts.list(request.account) }));
 
   app.delete<{ Params: IdParams }>('/nimbra/:id', {

@@ -1,53 +1,40 @@
-// Request schema pieces shared by the route files. Every body rejects fields it does not name.
+import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
+import { objectOf } from '../../common/schemaParts.js';
+
+// Schema pieces shared by the route files, with the types derived from them. Every body rejects fields it
+// does not name; the records of the answers are in common/, where the page reads their types.
 
 export const id = { type: 'string', minLength: 1, maxLength: 64 } as const;
 
-export const idParams = { type: 'object', required: ['id'], properties: { id }, additionalProperties: false } as const;
+export const idParams = objectOf({ id });
+export type IdParams = FromSchema<typeof idParams>;
 
-export const commentParams = {
-  type: 'object',
-  required: ['id', 'commentId'],
-  properties: { id, commentId: id },
-  additionalProperties: false,
-} as const;
+export const commentParams = objectOf({ id, commentId: id });
+export type CommentParams = FromSchema<typeof commentParams>;
 
 /** A username as one path segment; the console sends it percent-encoded, so it may hold a slash or a space. */
-export const usernameParams = {
-  type: 'object',
-  required: ['username'],
-  properties: { username: { type: 'string', minLength: 1, maxLength: 200 } },
-  additionalProperties: false,
-} as const;
+export const usernameParams = objectOf({ username: { type: 'string', minLength: 1, maxLength: 200 } });
+export type UsernameParams = FromSchema<typeof usernameParams>;
 
-export function body<P extends Record<string, object>>(properties: P, required: (keyof P & string)[] = Object.keys(properties)) {
-  return { type: 'object', required, properties, additionalProperties: false } as const;
+/** A request body of exactly these fields, all of them required unless `required` names fewer. */
+export const body = objectOf;
+
+/** An answer of exactly these fields. */
+export function answer<
+  const P extends Record<string, JSONSchema>,
+  const R extends readonly (keyof P & string)[] = (keyof P & string)[],
+>(properties: P, required?: R) {
+  return { 200: objectOf(properties, required) };
 }
 
+/** `{ ok: true }`, the answer of writes whose callers read nothing. */
+export const okSchema = objectOf({ ok: { type: 'boolean' } });
+
 export const onBody = body({ on: { type: 'boolean' } });
+export type OnBody = FromSchema<typeof onBody>;
 
 export const commentBody = body(
   { text: { type: 'string', maxLength: 5000 }, replyTo: { anyOf: [id, { type: 'null' }] } },
   ['text'],
 );
-
-export interface OnBody {
-  on: boolean;
-}
-
-export interface CommentBody {
-  text: string;
-  replyTo?: string | null;
-}
-
-export interface IdParams {
-  id: string;
-}
-
-export interface UsernameParams {
-  username: string;
-}
-
-export interface CommentParams {
-  id: string;
-  commentId: string;
-}
+export type CommentBody = FromSchema<typeof commentBody>;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../access.js';
 import type { NewStory } from '../stories/storyService.js';
-import { answer, storySchema } from '../wire/schemas.js';
+import { storiesAnswer, storyAnswer } from '../../common/storyRecords.js';
 import { body, id } from './schemaParts.js';
 
 export async function storyRoutes(app: FastifyInstance): Promise<void> {
@@ -9,7 +9,7 @@ export async function storyRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/stories', {
     config: { access: 'public' },
-    schema: { response: answer({ stories: { type: 'array', items: storySchema } }) },
+    schema: { response: { 200: storiesAnswer } },
   }, async () => ({ stories: await stories.listCurrent() }));
 
   app.post<{ Body: NewStory }>('/stories', {
@@ -21,7 +21,7 @@ export async function storyRoutes(app: FastifyInstance): Promise<void> {
         bg: { type: 'string', maxLength: 1000 },
         refWorkId: { anyOf: [id, { type: 'null' }] },
       }),
-      response: answer({ story: storySchema }),
+      response: { 200: storyAnswer },
     },
   }, async (request) => ({ story: await stories.create(accountOf(request), request.body) }));
 }

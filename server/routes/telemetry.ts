@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { viewKeyLength } from '../telemetry/telemetryService.js';
-import { okSchema } from '../wire/schemas.js';
-import { body } from './schemaParts.js';
+import { body, okSchema } from './schemaParts.js';
 
 export async function telemetryRoutes(app: FastifyInstance): Promise<void> {
   const { telemetry } = app.services;

@@ -3,7 +3,7 @@ import type { MultipartFile } from '@fastify/multipart';
 import { accountOf } from '../access.js';
 import type { UploadLimits } from '../config.js';
 import { badRequest, HttpError } from '../errors.js';
-import { answer } from '../wire/schemas.js';
+import { answer } from './schemaParts.js';
 
 /** Limits of the multipart parser itself: one file part named `file`, hardly anything else. */
 export function multipartLimits(limits: UploadLimits) {

@@ -1,44 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../access.js';
-import { releaseKinds, rightsOptions } from '../works/releaseTypes.js';
-import type { NewWork, WorkFields } from '../works/workInput.js';
+import { newWorkBody, workFieldsBody, type NewWork, type WorkFields } from '../../common/workBodies.js';
+import { workAnswer, workSchema, worksAnswer } from '../../common/workRecords.js';
 import { WorkListBytes } from '../works/workListBytes.js';
-import { answer, okSchema, workSchema } from '../wire/schemas.js';
 import { commentRoutes } from './comments.js';
-import { body, idParams, onBody, type IdParams, type OnBody } from './schemaParts.js';
-
-const text = (maxLength: number) => ({ type: 'string', maxLength }) as const;
-const textOrNull = (maxLength: number) => ({ anyOf: [text(maxLength), { type: 'null' }] }) as const;
-const textList = { type: 'array', maxItems: 100, items: text(200) } as const;
-
-// Bounds here only keep absurd input out; the service checks the real lengths with clear messages.
-const editableFields = {
-  t: text(1000),
-  cap: text(10_000),
-  model: text(1000),
-  workflow: textList,
-  artist: textOrNull(1000),
-  universe: textOrNull(1000),
-  voice: textOrNull(1000),
-  language: textOrNull(1000),
-  genre: textOrNull(1000),
-  tags: textList,
-  cover: text(1000),
-  rights: { type: 'string', enum: rightsOptions },
-  license: text(1000),
-};
-
-const newWorkBody = body(
-  {
-    kind: { type: 'string', enum: ['audio', 'video', 'text'] },
-    rtype: { type: 'string', enum: Object.keys(releaseKinds) },
-    a: text(1000),
-    src: textOrNull(1000),
-    dur: { type: 'number', minimum: 0, maximum: 86_400 },
-    ...editableFields,
-  },
-  ['kind', 'rtype', 't', 'a', 'cover'],
-);
+import { answer, idParams, okSchema, onBody, type IdParams, type OnBody } from './schemaParts.js';
 
 export async function workRoutes(app: FastifyInstance): Promise<void> {
   const { works } = app.services;
@@ -46,7 +12,7 @@ export async function workRoutes(app: FastifyInstance): Promise<void> {
   const listBytes = new WorkListBytes();
   app.get('/works', {
     config: { access: 'public' },
-    schema: { response: answer({ works: { type: 'array', items: workSchema } }) },
+    schema: { response: { 200: worksAnswer } },
   }, async (request, reply) => {
     const serialize = reply.compileSerializationSchema(workSchema);
     const body = listBytes.of(await works.list(request.account), (work) => serialize(work as unknown as Record<string, unknown>));
@@ -55,12 +21,12 @@ export async function workRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: NewWork }>('/works', {
     config: { access: 'creator' },
-    schema: { body: newWorkBody, response: answer({ work: workSchema }) },
+    schema: { body: newWorkBody, response: { 200: workAnswer } },
   }, async (request) => ({ work: await works.create(accountOf(request), request.body) }));
 
   app.patch<{ Params: IdParams; Body: WorkFields }>('/works/:id', {
     config: { access: 'ownerOrAdmin' },
-    schema: { params: idParams, body: body(editableFields, []), response: answer({ work: workSchema }) },
+    schema: { params: idParams, body: workFieldsBody, response: { 200: workAnswer } },
   }, async (request) => ({ work: await works.update(accountOf(request), request.params.id, request.body) }));
 
   app.delete<{ Params: IdParams }>('/works/:id', {

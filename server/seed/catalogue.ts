@@ -1,3 +1,5 @@
+import type { Rights } from '../../common/formOptions.js';
+import type { ReleaseType } from '../../common/releaseTypes.js';
 import type { SongRecipe } from './audio/renderSong.js';
 import type { PictureSpec } from './pictures.js';
 
@@ -23,7 +25,7 @@ export interface SeedComment {
 
 export interface SeedWork {
   slug: string;
-  rtype: string;
+  rtype: ReleaseType;
   t: string;
   a: string;
   artist: string | null;
@@ -33,7 +35,7 @@ export interface SeedWork {
   language: string | null;
   model: string;
   workflow: string[];
-  rights: 'Commercial Rights' | 'Non-commercial';
+  rights: Rights;
   license: string;
   tags: string[];
   /** A gradient, or the slug of a picture below. */

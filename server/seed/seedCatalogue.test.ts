@@ -4,7 +4,8 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { mediaFolders } from '../app.js';
 import { monotonicClock } from '../clock.js';
 import { buildTestApp, type TestApp } from '../testing/testApp.js';
-import type { SocialPost, Work } from '../wire/records.js';
+import type { SocialPost } from '../../common/postRecords.js';
+import type { Work } from '../../common/workRecords.js';
 import { seedCatalogueIfEmpty } from './seedCatalogue.js';
 
 // What the app's screens need from a fresh installation, read back through the API.

@@ -6,10 +6,10 @@ import type { Clock } from '../clock.js';
 import { newId } from '../db/ids.js';
 import type { Database, UploadKind } from '../db/schema.js';
 import { buildRepositories, type Repositories } from '../repositories.js';
+import { releaseTypeKinds } from '../../common/releaseTypes.js';
 import { hasFfmpeg, makeLowCopy, runFfmpeg } from '../uploads/ffmpeg.js';
 import type { MediaFolders } from '../uploads/uploadService.js';
 import { mediaUrl, pictureOf } from '../uploads/mediaRefs.js';
-import { releaseKinds } from '../works/releaseTypes.js';
 import { sampleRate } from './audio/instruments.js';
 import { renderSong } from './audio/renderSong.js';
 import { encodeWav } from './audio/wav.js';
@@ -165,7 +165,7 @@ export async function seedCatalogueIfEmpty(db: Kysely<Database>, folders: MediaF
       const createdAt = seededAt - work.hoursAgo * hour;
       const song = media.songs.get(work.slug);
       const video = media.videos.get(work.slug);
-      const kind = releaseKinds[work.rtype];
+      const kind = releaseTypeKinds[work.rtype];
       await repos.works.insert({
         id, kind, rtype: work.rtype, title: work.t, creatorName: work.a, creatorNameKey: nameKey(work.a), ownerId: null,
         artist: work.artist, universe: work.universe, genre: work.genre, voice: work.voice, language: work.language,

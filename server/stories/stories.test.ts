@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { seedFreshStories } from '../seed/seedStories.js';
 import { png } from '../testing/sampleFiles.js';
 import { buildTestApp, type TestAccount, type TestApp } from '../testing/testApp.js';
-import type { Story } from '../wire/records.js';
+import type { Story } from '../../common/storyRecords.js';
 
 const hour = 3_600_000;
 let clock = Date.UTC(2025, 2, 5, 4, 0, 0);

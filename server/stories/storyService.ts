@@ -2,7 +2,8 @@ import type { Clock } from '../clock.js';
 import { newId } from '../db/ids.js';
 import { badRequest } from '../errors.js';
 import type { MediaRefs } from '../uploads/mediaRefs.js';
-import { toStory, type AccountRow, type Story } from '../wire/records.js';
+import type { Story } from '../../common/storyRecords.js';
+import { toStory, type AccountRow } from '../wire/records.js';
 import type { WorkRepository } from '../works/workRepository.js';
 import type { StoryRepository } from './storyRepository.js';
 

@@ -1,103 +1,14 @@
 import type { Selectable } from 'kysely';
-import type { AccountTable, CommentTable, NotificationTable, PostTable, StoryTable, WorkKind, WorkTable } from '../db/schema.js';
+import type { User } from '../../common/accountRecords.js';
+import type { Playlist } from '../../common/libraryRecords.js';
+import type { Notification } from '../../common/notificationRecords.js';
+import type { PostMedia, SocialPost } from '../../common/postRecords.js';
+import type { Story } from '../../common/storyRecords.js';
+import type { Comment, Work } from '../../common/workRecords.js';
+import type { AccountTable, CommentTable, NotificationTable, PostTable, StoryTable, WorkTable } from '../db/schema.js';
 import { ago } from './ago.js';
 
-// The records as callers read them; field names are the wire names, one-letter ones included.
-
-export interface User {
-  username: string;
-  creatorName: string;
-  role: string;
-  status: string;
-  upgradeRequested: boolean;
-  avatar: string;
-  bio: string;
-  gender: string;
-}
-
-export interface Comment {
-  id: string;
-  u: string;
-  x: string;
-  ts: number;
-  replyTo: string | null;
-  likes: number;
-  likedByMe: boolean;
-}
-
-export interface Work {
-  id: string;
-  kind: WorkKind;
-  rtype: string;
-  t: string;
-  a: string;
-  owner?: string;
-  artist: string | null;
-  universe: string | null;
-  genre: string | null;
-  voice: string | null;
-  language: string | null;
-  model: string;
-  workflow: string[];
-  rights: string;
-  license: string;
-  tags: string[];
-  cover: string;
-  albumCover?: string;
-  cap: string;
-  src: string | null;
-  srcLow?: string;
-  dur: number;
-  plays: number;
-  likes: number;
-  cmts: Comment[];
-  ago: string;
-  createdAt: number;
-}
-
-export interface MediaItem {
-  u: string;
-  t: 'image' | 'video';
-}
-
-export interface SocialPost {
-  id: string;
-  creator: string;
-  owner: string;
-  text?: string;
-  media: MediaItem[];
-  image?: string;
-  createdAt: number;
-  likes: number;
-  likedByMe: boolean;
-  cmts: Comment[];
-}
-
-export interface Playlist {
-  id: string;
-  name: string;
-  trackIds: string[];
-  createdAt: number;
-}
-
-export interface Story {
-  id: string;
-  creator: string;
-  text: string;
-  bg: string;
-  refWorkId: string | null;
-}
-
-export interface Notification {
-  type: string;
-  from: string;
-  workTitle: string;
-  text: string;
-  ts: number;
-  workId?: string;
-  nimbraId?: string;
-  username?: string;
-}
+// Rows become the records of the answers here and nowhere else.
 
 export type AccountRow = Selectable<AccountTable>;
 export type CommentRow = Selectable<CommentTable>;
@@ -178,7 +89,7 @@ export function toSocialPost(row: PostRow, cmts: Comment[], likedByMe: boolean):
     id: row.id,
     creator: row.creatorName,
     owner: row.ownerUsername,
-    media: parseList<MediaItem>(row.media),
+    media: parseList<PostMedia>(row.media),
     createdAt: row.createdAt,
     likes: Math.max(0, row.likes),
     likedByMe,

@@ -1,34 +1,8 @@
-import type { WorkKind } from '../db/schema.js';
+import type { WorkFields } from '../../common/workBodies.js';
+import type { WorkKind } from '../../common/workRecords.js';
 import { badRequest } from '../errors.js';
 import type { MediaRefs } from '../uploads/mediaRefs.js';
 import type { WorkChanges } from './workRepository.js';
-
-/** The editable fields of a work, as POST and PATCH bodies carry them. */
-export interface WorkFields {
-  t?: string;
-  cap?: string;
-  model?: string;
-  workflow?: string[];
-  artist?: string | null;
-  universe?: string | null;
-  voice?: string | null;
-  language?: string | null;
-  genre?: string | null;
-  tags?: string[];
-  cover?: string;
-  rights?: string;
-  license?: string;
-}
-
-export interface NewWork extends WorkFields {
-  kind: WorkKind;
-  rtype: string;
-  t: string;
-  a: string;
-  cover: string;
-  src?: string | null;
-  dur?: number;
-}
 
 interface TextRule {
   label: string;

@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import type { Work } from '../wire/records.js';
+import type { Work } from '../../common/workRecords.js';
 import { WorkListBytes, type WorkList } from './workListBytes.js';
 
 const aWork = (id: string, change: Partial<Work> = {}) => ({ id, t: `Song ${id}`, cmts: [], ...change }) as unknown as Work;

@@ -1,4 +1,4 @@
-import type { Work } from '../wire/records.js';
+import type { Work } from '../../common/workRecords.js';
 import type { Versioned } from './versionedCache.js';
 
 /** The works list as one viewer sees it: the shared list, with this viewer's own copies of a few works. */

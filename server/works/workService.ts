@@ -6,9 +6,11 @@ import type { CommentService } from '../comments/commentService.js';
 import { newId } from '../db/ids.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
 import { mediaUrl, type MediaRefs } from '../uploads/mediaRefs.js';
-import { toWork, type AccountRow, type Comment, type Work, type WorkRow } from '../wire/records.js';
-import { releaseKinds } from './releaseTypes.js';
-import { checkWorkFields, creatorNameRule, requiredText, type NewWork, type WorkFields } from './workInput.js';
+import { releaseTypeKind } from '../../common/releaseTypes.js';
+import type { NewWork, WorkFields } from '../../common/workBodies.js';
+import type { Comment, Work } from '../../common/workRecords.js';
+import { toWork, type AccountRow, type WorkRow } from '../wire/records.js';
+import { checkWorkFields, creatorNameRule, requiredText } from './workInput.js';
 import type { VersionedCache } from './versionedCache.js';
 import type { WorkList } from './workListBytes.js';
 import type { WorkRepository } from './workRepository.js';
@@ -51,7 +53,7 @@ export class WorkService {
   }
 
   async create(account: AccountRow, input: NewWork): Promise<Work> {
-    const kind = releaseKinds[input.rtype];
+    const kind = releaseTypeKind(input.rtype);
     if (!kind) throw badRequest('不支援這個發行類型。');
     if (kind !== input.kind) throw badRequest('作品種類與發行類型不符。');
     const creatorName = requiredText(input.a, creatorNameRule);

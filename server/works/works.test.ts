@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { openDatabase } from '../db/connection.js';
 import { png, wav } from '../testing/sampleFiles.js';
 import { buildTestApp, type TestAccount, type TestApp } from '../testing/testApp.js';
-import type { Work } from '../wire/records.js';
+import type { Work } from '../../common/workRecords.js';
 
 let t: TestApp;
 let creator: TestAccount;
