@@ -1,3 +1,4 @@
+import { coverGradient } from '../../common/coverGradient.js';
 import type { Rights } from '../../common/formOptions.js';
 import type { ReleaseType } from '../../common/releaseTypes.js';
 import type { SongRecipe } from './audio/renderSong.js';
@@ -74,7 +75,6 @@ export interface SeedStory {
   minutesAgo: number;
 }
 
-const gradient = (a: string, b: string) => `linear-gradient(135deg, ${a}, ${b})`;
 const minor = [[0, 3, 7], [8, 12, 15], [3, 7, 10], [10, 14, 17]];
 const major = [[0, 4, 7], [7, 11, 14], [9, 12, 16], [5, 9, 12]];
 const jazz = [[0, 4, 7, 11], [9, 12, 16, 19], [2, 5, 9, 12], [7, 11, 14, 17]];
@@ -82,12 +82,12 @@ const pentatonic = [[0, 7, 14], [9, 14, 16], [2, 9, 14], [7, 14, 16]];
 const darkMinor = [[0, 3, 7], [0, 3, 8], [5, 8, 12], [7, 10, 14]];
 
 export const seedAccounts: SeedAccount[] = [
-  { username: 'zerlane', creatorName: 'Zerlane Records', bio: 'ZRL 旗下 AI 音樂廠牌,瓦德羅沙的營運者。Where AI voices find their stage.', avatar: gradient('#241505', '#c9973f') },
-  { username: 'novatide', creatorName: 'Nova Tide Studio', bio: '做夢幻流行與合成器的雙人工作室,經營 Glass Orbit 與 Neon Meridian 兩個宇宙。', avatar: gradient('#101c3a', '#5a7de0') },
-  { username: 'velvetcircuit', creatorName: 'Velvet Circuit', bio: '深夜 R&B 與靈魂樂,虛擬歌手 Mira Vale 的家。', avatar: gradient('#2c1c2a', '#a06a8c') },
-  { username: 'yunqi', creatorName: '雲棲工作室', bio: '以國風雅樂為底,用 AI 重新編織東方旋律。', avatar: gradient('#1e3f38', '#3e7c6f') },
-  { username: 'dustline', creatorName: 'Dustline Audio', bio: '民謠、搖滾與公路上的錄音。真人吉他 × AI 編曲。', avatar: gradient('#4a3320', '#d9a05b') },
-  { username: 'aurorascore', creatorName: 'Aurora Score Lab', bio: '電影配樂實驗室,替還沒拍出來的電影寫原聲帶。', avatar: gradient('#274c58', '#7fb7c9') },
+  { username: 'zerlane', creatorName: 'Zerlane Records', bio: 'ZRL 旗下 AI 音樂廠牌,瓦德羅沙的營運者。Where AI voices find their stage.', avatar: coverGradient('#241505', '#c9973f') },
+  { username: 'novatide', creatorName: 'Nova Tide Studio', bio: '做夢幻流行與合成器的雙人工作室,經營 Glass Orbit 與 Neon Meridian 兩個宇宙。', avatar: coverGradient('#101c3a', '#5a7de0') },
+  { username: 'velvetcircuit', creatorName: 'Velvet Circuit', bio: '深夜 R&B 與靈魂樂,虛擬歌手 Mira Vale 的家。', avatar: coverGradient('#2c1c2a', '#a06a8c') },
+  { username: 'yunqi', creatorName: '雲棲工作室', bio: '以國風雅樂為底,用 AI 重新編織東方旋律。', avatar: coverGradient('#1e3f38', '#3e7c6f') },
+  { username: 'dustline', creatorName: 'Dustline Audio', bio: '民謠、搖滾與公路上的錄音。真人吉他 × AI 編曲。', avatar: coverGradient('#4a3320', '#d9a05b') },
+  { username: 'aurorascore', creatorName: 'Aurora Score Lab', bio: '電影配樂實驗室,替還沒拍出來的電影寫原聲帶。', avatar: coverGradient('#274c58', '#7fb7c9') },
 ];
 
 export const seedPictures: Record<string, PictureSpec> = {
@@ -130,7 +130,7 @@ export const seedWorks: SeedWork[] = [
     slug: 'concrete-psalm', rtype: 'single', t: 'Concrete Psalm', a: 'Zerlane Records', artist: 'KESH', universe: null,
     genre: 'Dark Hip-Hop', voice: 'Male Rap · Half-spoken', language: '中文', model: suno, workflow: ['AI 作曲', 'AI 歌詞', 'AI 演唱', '真人母帶'],
     rights: 'Commercial Rights', license: 'All Rights Reserved', tags: ['dark hip-hop', 'boom bap', '86bpm'],
-    cover: gradient('#241505', '#c9973f'), cap: 'KESH 全新單曲。水泥城市裡的一首讚美詩。',
+    cover: coverGradient('#241505', '#c9973f'), cap: 'KESH 全新單曲。水泥城市裡的一首讚美詩。',
     song: { style: 'hiphop', bpm: 86, root: 41, progression: darkMinor, seconds: 64, seed: 1 },
     plays: 12840, likes: 1532, hoursAgo: 2,
     comments: [
@@ -144,7 +144,7 @@ export const seedWorks: SeedWork[] = [
     slug: 'concrete-psalm-mv', rtype: 'mv', t: 'Concrete Psalm MV', a: 'Zerlane Records', artist: 'KESH', universe: null,
     genre: 'Dark Hip-Hop', voice: 'Male Rap · Half-spoken', language: '中文', model: 'Runway Gen-3', workflow: ['AI 作曲', 'AI 演唱'],
     rights: 'Commercial Rights', license: 'All Rights Reserved', tags: ['mv', 'night city'],
-    cover: gradient('#1a1208', '#8a6a2f'), cap: 'Concrete Psalm 官方 MV,雨夜的城市獨白。', video: 'concrete-psalm', dur: 212,
+    cover: coverGradient('#1a1208', '#8a6a2f'), cap: 'Concrete Psalm 官方 MV,雨夜的城市獨白。', video: 'concrete-psalm', dur: 212,
     plays: 8840, likes: 960, hoursAgo: 5,
   },
   {
@@ -163,14 +163,14 @@ export const seedWorks: SeedWork[] = [
     slug: 'neon-meridian-mv', rtype: 'mv', t: 'Neon Meridian MV', a: 'Nova Tide Studio', artist: 'VOLTA-9', universe: 'Neon Meridian',
     genre: 'Synthwave', voice: 'Female Airy Pop', language: 'English', model: 'Kling 1.6', workflow: ['AI 作曲', 'AI 混音'],
     rights: 'Non-commercial', license: 'CC BY-NC', tags: ['mv', 'synthwave'],
-    cover: gradient('#1a0b2e', '#ff5c8a'), cap: 'VOLTA-9 在霓虹經線上的追逐。', video: 'neon-meridian', dur: 196,
+    cover: coverGradient('#1a0b2e', '#ff5c8a'), cap: 'VOLTA-9 在霓虹經線上的追逐。', video: 'neon-meridian', dur: 196,
     plays: 7310, likes: 842, hoursAgo: 11,
   },
   ...albumTracks.map((track, index): SeedWork => ({
     slug: track.slug, rtype: 'album', t: track.t, a: 'Nova Tide Studio', artist: 'Lumi Aster', universe: 'Glass Orbit',
     genre: 'Dream Pop', voice: 'Female Soprano', language: 'English', model: suno, workflow: ['AI 作曲', 'AI 歌詞', 'AI 演唱'],
     rights: 'Non-commercial', license: 'CC BY-NC', tags: ['dream pop', 'ethereal', `${track.bpm}bpm`],
-    cover: gradient('#101c3a', '#5a7de0'), albumCover: { picture: 'glass-orbit-album' },
+    cover: coverGradient('#101c3a', '#5a7de0'), albumCover: { picture: 'glass-orbit-album' },
     cap: `《Glass Orbit Lullabies》${String(index + 1).padStart(2, '0')}/${String(albumTracks.length).padStart(2, '0')} · ${albumCaptions[index]}`,
     song: { style: 'dream', bpm: track.bpm, root: track.root, progression: major, seconds: track.seconds, seed: track.seed },
     plays: track.plays, likes: track.likes, hoursAgo: 20 + index * 0.1,
@@ -179,14 +179,14 @@ export const seedWorks: SeedWork[] = [
     slug: 'satellite-lullaby-lyric', rtype: 'lyric', t: 'Satellite Lullaby (歌詞影片)', a: 'Nova Tide Studio', artist: 'Lumi Aster', universe: 'Glass Orbit',
     genre: 'Dream Pop', voice: 'Female Soprano', language: 'English', model: suno, workflow: ['AI 作曲', 'AI 歌詞'],
     rights: 'Non-commercial', license: 'CC BY-NC', tags: ['lyric video', 'dream pop'],
-    cover: gradient('#28345e', '#dfe8ff'), cap: '跟著 Lumi 一起唱:Satellite Lullaby 歌詞版。', video: 'satellite-lullaby', dur: 183,
+    cover: coverGradient('#28345e', '#dfe8ff'), cap: '跟著 Lumi 一起唱:Satellite Lullaby 歌詞版。', video: 'satellite-lullaby', dur: 183,
     plays: 4380, likes: 512, hoursAgo: 22,
   },
   {
     slug: 'glass-orbit-update', rtype: 'universe_update', t: 'Glass Orbit 宇宙更新:第二章〈月面航道〉', a: 'Nova Tide Studio', artist: 'Lumi Aster', universe: 'Glass Orbit',
     genre: null, voice: null, language: null, model: 'ChatGPT', workflow: ['AI 歌詞'],
     rights: 'Non-commercial', license: 'CC BY-NC', tags: ['lore', 'glass orbit'],
-    cover: gradient('#101c3a', '#5a7de0'),
+    cover: coverGradient('#101c3a', '#5a7de0'),
     cap: 'Lumi Aster 離開玻璃穹頂,沿著月面航道尋找失聯的衛星 S-7。第二章收錄在《Glass Orbit Lullabies》,角色設定與年表已更新。',
     plays: 1320, likes: 208, hoursAgo: 26,
     comments: [
@@ -210,14 +210,14 @@ export const seedWorks: SeedWork[] = [
     slug: 'velvet-hour-mv', rtype: 'mv', t: 'Velvet Hour MV', a: 'Velvet Circuit', artist: 'Mira Vale', universe: null,
     genre: 'Night R&B', voice: 'Female Alto', language: '中文', model: 'Runway Gen-3', workflow: ['AI 作曲'],
     rights: 'Commercial Rights', license: 'All Rights Reserved', tags: ['mv', 'r&b'],
-    cover: gradient('#2c1c2a', '#e0a2c8'), cap: 'Velvet Hour MV:一個人的深夜電台。', video: 'velvet-hour', dur: 224,
+    cover: coverGradient('#2c1c2a', '#e0a2c8'), cap: 'Velvet Hour MV:一個人的深夜電台。', video: 'velvet-hour', dur: 224,
     plays: 5120, likes: 611, hoursAgo: 36,
   },
   {
     slug: 'slow-rain-daan', rtype: 'single', t: 'Slow Rain on Daan', a: 'Velvet Circuit', artist: 'Mira Vale', universe: null,
     genre: 'Neo Soul', voice: 'Female Alto', language: 'English', model: 'Mureka O1', workflow: ['AI 作曲', 'AI 編曲'],
     rights: 'Non-commercial', license: 'CC BY', tags: ['neo soul', 'rainy day'],
-    cover: gradient('#3a2440', '#c07ab8'), cap: '大安區的慢雨,一杯冷掉的拿鐵。',
+    cover: coverGradient('#3a2440', '#c07ab8'), cap: '大安區的慢雨,一杯冷掉的拿鐵。',
     song: { style: 'rnb', bpm: 82, root: 43, progression: jazz, seconds: 48, seed: 4 },
     plays: 3390, likes: 366, hoursAgo: 50,
   },
@@ -237,7 +237,7 @@ export const seedWorks: SeedWork[] = [
     slug: 'qinghe-yin-lyric', rtype: 'lyric', t: '青禾引(歌詞影片)', a: '雲棲工作室', artist: '青禾', universe: null,
     genre: '國風 Guofeng', voice: 'Female Soprano', language: '中文', model: 'ACE Studio', workflow: ['AI 作曲'],
     rights: 'Commercial Rights', license: 'All Rights Reserved', tags: ['lyric video', 'guofeng'],
-    cover: gradient('#1e3f38', '#b9e3c6'), cap: '青禾引歌詞影片,字字入畫。', video: 'qinghe-yin', dur: 201,
+    cover: coverGradient('#1e3f38', '#b9e3c6'), cap: '青禾引歌詞影片,字字入畫。', video: 'qinghe-yin', dur: 201,
     plays: 2870, likes: 344, hoursAgo: 62,
   },
   {
@@ -252,7 +252,7 @@ export const seedWorks: SeedWork[] = [
     slug: 'static-saints', rtype: 'single', t: 'Static Saints', a: 'Dustline Audio', artist: 'Gravel Saints', universe: null,
     genre: 'Post-Punk Rock', voice: 'Male Tenor', language: 'English', model: suno, workflow: ['AI 作曲', 'AI 演唱', 'AI 混音'],
     rights: 'Commercial Rights', license: 'All Rights Reserved', tags: ['post-punk', 'garage rock', '132bpm'],
-    cover: gradient('#1c1c24', '#8a2f2f'), cap: '失真吉他開到底,Gravel Saints 首發。',
+    cover: coverGradient('#1c1c24', '#8a2f2f'), cap: '失真吉他開到底,Gravel Saints 首發。',
     song: { style: 'rock', bpm: 132, root: 40, progression: minor, seconds: 52, seed: 7 },
     plays: 2140, likes: 233, hoursAgo: 96,
   },
@@ -260,7 +260,7 @@ export const seedWorks: SeedWork[] = [
     slug: 'dustline-journal', rtype: 'journal', t: '創作日誌:在沙塵路上錄下第一把吉他', a: 'Dustline Audio', artist: null, universe: null,
     genre: null, voice: null, language: null, model: '未標示', workflow: ['真人錄音'],
     rights: 'Non-commercial', license: 'All Rights Reserved', tags: ['journal', 'behind the music'],
-    cover: gradient('#4a3320', '#d9a05b'),
+    cover: coverGradient('#4a3320', '#d9a05b'),
     cap: '這週帶著一把舊木吉他開到台 20 線,在山路邊錄了三小時。Dust Road Home 的每一個刷弦都是那天的風聲。',
     plays: 860, likes: 97, hoursAgo: 100,
   },
@@ -276,7 +276,7 @@ export const seedWorks: SeedWork[] = [
     slug: 'midnight-ledger', rtype: 'single', t: 'Midnight Ledger', a: 'Zerlane Records', artist: 'KESH', universe: null,
     genre: 'Dark Trap', voice: 'Male Rap · Half-spoken', language: '中文', model: suno, workflow: ['AI 作曲', 'AI 歌詞', 'AI 演唱'],
     rights: 'Commercial Rights', license: 'All Rights Reserved', tags: ['trap', 'debut', '72bpm'],
-    cover: gradient('#0d0904', '#5b3f16'), cap: 'KESH 出道單曲。午夜的帳本,一筆一筆記下城市的債。',
+    cover: coverGradient('#0d0904', '#5b3f16'), cap: 'KESH 出道單曲。午夜的帳本,一筆一筆記下城市的債。',
     song: { style: 'trap', bpm: 72, root: 42, progression: darkMinor, seconds: 58, seed: 9 },
     plays: 15230, likes: 1890, hoursAgo: 240,
     comments: [
@@ -287,14 +287,14 @@ export const seedWorks: SeedWork[] = [
     slug: 'kesh-studio-bts', rtype: 'bts', t: 'KESH 錄音室的一天', a: 'Zerlane Records', artist: 'KESH', universe: null,
     genre: 'Dark Hip-Hop', voice: 'Male Rap · Half-spoken', language: '中文', model: 'Runway Gen-3', workflow: ['AI 演唱', '真人母帶'],
     rights: 'Non-commercial', license: 'All Rights Reserved', tags: ['behind the scene'],
-    cover: gradient('#241505', '#7a5a2a'), cap: '從 prompt 到母帶:KESH 的聲音是怎麼做出來的。', dur: 305,
+    cover: coverGradient('#241505', '#7a5a2a'), cap: '從 prompt 到母帶:KESH 的聲音是怎麼做出來的。', dur: 305,
     plays: 3980, likes: 455, hoursAgo: 260,
   },
   {
     slug: 'night-circuit', rtype: 'single', t: 'Night Circuit', a: 'Nova Tide Studio', artist: 'VOLTA-9', universe: 'Neon Meridian',
     genre: 'Synthpop', voice: 'Female Airy Pop', language: 'English', model: 'Udio v1.5', workflow: ['AI 作曲', 'AI 演唱'],
     rights: 'Non-commercial', license: 'CC BY-NC', tags: ['synthpop', 'night drive'],
-    cover: gradient('#101c3a', '#ff5c8a'), cap: 'VOLTA-9 的夜間巡航,流行一點的那一面。',
+    cover: coverGradient('#101c3a', '#ff5c8a'), cap: 'VOLTA-9 的夜間巡航,流行一點的那一面。',
     song: { style: 'pop', bpm: 116, root: 44, progression: major, seconds: 48, seed: 10 },
     plays: 4410, likes: 498, hoursAgo: 300,
   },
@@ -302,7 +302,7 @@ export const seedWorks: SeedWork[] = [
     slug: 'zrl-weekly', rtype: 'journal', t: 'ZRL 廠牌週報:瓦德羅沙上線', a: 'Zerlane Records', artist: null, universe: null,
     genre: null, voice: null, language: null, model: '未標示', workflow: [],
     rights: 'Non-commercial', license: 'All Rights Reserved', tags: ['label news'],
-    cover: gradient('#241505', '#c9973f'),
+    cover: coverGradient('#241505', '#c9973f'),
     cap: '瓦德羅沙正式上線!Nimbra 社群、Selvin 音樂、Tavoro 影音三個平台一次開放。創作者帳號申請請到 Me 頁面。',
     plays: 2210, likes: 340, hoursAgo: 320,
   },
@@ -356,9 +356,9 @@ export const seedFollows: { username: string; creator: string }[] = [
 
 /** Stories written afresh whenever none is younger than a day, so the ring is never empty. */
 export const seedStories: SeedStory[] = [
-  { owner: 'zerlane', minutesAgo: 300, bg: gradient('#241505', '#c9973f'), text: 'KESH 新歌〈Concrete Psalm〉上線,今晚戴上耳機聽低音。', work: 'Concrete Psalm' },
-  { owner: 'novatide', minutesAgo: 180, bg: gradient('#101c3a', '#5a7de0'), text: 'Glass Orbit 第二章進度 80%,Lumi 快要離開穹頂了。', work: 'Satellite Lullaby' },
-  { owner: 'novatide', minutesAgo: 150, bg: gradient('#3a2440', '#c07ab8'), text: 'VOLTA-9 的霓虹城市,下一站還在施工中 🌃' },
-  { owner: 'velvetcircuit', minutesAgo: 90, bg: gradient('#2c1c2a', '#a06a8c'), text: '下雨天就聽 Mira Vale。', work: 'Slow Rain on Daan' },
-  { owner: 'yunqi', minutesAgo: 40, bg: gradient('#1e3f38', '#3e7c6f'), text: '山裡又起霧了,新的國風小品正在錄。' },
+  { owner: 'zerlane', minutesAgo: 300, bg: coverGradient('#241505', '#c9973f'), text: 'KESH 新歌〈Concrete Psalm〉上線,今晚戴上耳機聽低音。', work: 'Concrete Psalm' },
+  { owner: 'novatide', minutesAgo: 180, bg: coverGradient('#101c3a', '#5a7de0'), text: 'Glass Orbit 第二章進度 80%,Lumi 快要離開穹頂了。', work: 'Satellite Lullaby' },
+  { owner: 'novatide', minutesAgo: 150, bg: coverGradient('#3a2440', '#c07ab8'), text: 'VOLTA-9 的霓虹城市,下一站還在施工中 🌃' },
+  { owner: 'velvetcircuit', minutesAgo: 90, bg: coverGradient('#2c1c2a', '#a06a8c'), text: '下雨天就聽 Mira Vale。', work: 'Slow Rain on Daan' },
+  { owner: 'yunqi', minutesAgo: 40, bg: coverGradient('#1e3f38', '#3e7c6f'), text: '山裡又起霧了,新的國風小品正在錄。' },
 ];

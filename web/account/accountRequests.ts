@@ -1,34 +1,24 @@
+import type { Registration as RegistrationBody, SignIn } from '../../common/accountBodies';
+import type { RegistrationAnswer, SignInAnswer } from '../../common/accountRecords';
 import { apiRequest, storeToken } from '../model/apiClient';
 import type { User } from '../model/records';
 
-export type AccountType = 'user' | 'creator';
+export type { AccountType } from '../../common/accountRecords';
 
-export interface Registration {
-  username: string;
-  password: string;
-  /** May be empty: the server then uses the username. */
-  creatorName: string;
-  accountType: AccountType;
-}
-
-export interface RegisterReply {
-  message: string;
-  accountType: AccountType;
-}
+/** The forms always send a display name; when it is empty the server uses the username. */
+export type Registration = Required<RegistrationBody>;
 
 /** Signs in and keeps the token; gives the account. */
 export async function signIn(username: string, password: string): Promise<User> {
-  const reply = await apiRequest<{ token: string; user: User }>('/auth/login', {
-    method: 'POST',
-    body: { username, password },
-  });
+  const body: SignIn = { username, password };
+  const reply = await apiRequest<SignInAnswer>('/auth/login', { method: 'POST', body });
   storeToken(reply.token);
   return reply.user;
 }
 
 /** Never stores a token: a listener signs in afterwards, a creator waits for approval. */
-export function register(registration: Registration): Promise<RegisterReply> {
-  return apiRequest<RegisterReply>('/auth/register', { method: 'POST', body: registration });
+export function register(registration: Registration): Promise<RegistrationAnswer> {
+  return apiRequest<RegistrationAnswer>('/auth/register', { method: 'POST', body: registration });
 }
 
 /** The text a form shows for a failure: the server's own, "API {status}", or the platform's. */

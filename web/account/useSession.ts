@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import type { UserAnswer } from '../../common/accountRecords';
 import { apiRequest, readToken, storeToken } from '../model/apiClient';
 import type { User } from '../model/records';
 import { readStored, storedKeys, writeStored } from '../model/storedKeys';
@@ -35,7 +36,7 @@ export function useSession(options: SessionOptions): Session {
     if (!checked) return;
     // A sign-in made while the check ran has stored a newer token; the answer is then stale.
     const stillCurrent = () => readToken() === checked;
-    apiRequest<{ user: User }>('/auth/me')
+    apiRequest<UserAnswer>('/auth/me')
       .then((reply) => {
         if (stillCurrent()) setUser(reply.user);
       })

@@ -1,4 +1,4 @@
-import type { ArtistMap, Creator, CreatorMap, UniverseMap, VirtualArtist, Universe, Work } from '../model/records';
+import type { ArtistMap, Creator, CreatorMap, ReceivedWork, UniverseMap, VirtualArtist, Universe, Work } from '../model/records';
 import { seedArtists, seedCreators } from '../model/seedData';
 import { mergeWorks } from './mergeWorks';
 
@@ -22,7 +22,7 @@ export interface CatalogueState {
 export type WorkPatch = Partial<Work> | ((work: Work) => Partial<Work>);
 
 export type CatalogueAction =
-  | { type: 'mergeWorks'; works: readonly Work[] }
+  | { type: 'mergeWorks'; works: readonly ReceivedWork[] }
   | { type: 'worksLoadFailed' }
   | { type: 'likedIds'; liked: readonly string[] }
   | { type: 'followerCounts'; counts: Readonly<Record<string, number>> }
@@ -97,10 +97,10 @@ function updateWork(works: readonly Work[], id: string, patch: WorkPatch): reado
 export function catalogueReducer(state: CatalogueState, action: CatalogueAction): CatalogueState {
   switch (action.type) {
     case 'mergeWorks': {
-      const merged = mergeWorks(state, action.works);
+      const works = action.works.map((work) => ({ ...work, saved: work.saved ?? false, liked: work.liked ?? false }));
+      const merged = mergeWorks(state, works);
       let creators = applyCounts(merged.creators, merged.addedCreators, state.followerCounts);
       creators = applyFollowed(creators, merged.addedCreators, state.followedNames);
-      const works = action.works.map((work) => (typeof work.saved === 'boolean' ? work : { ...work, saved: false }));
       return {
         ...state,
         works: applyLiked(works, state.likedIds),

@@ -1,6 +1,7 @@
-import { releaseTypeLabels, type ReleaseType } from '../model/releaseTypes';
+import { isReleaseType } from '../../common/releaseTypes';
+import { releaseTypeLabels } from '../model/releaseTypes';
 
 /** The upper-case label of a release-type key, or null for a key the app does not know. */
 export function knownReleaseTypeLabel(rtype: string): string | null {
-  return Object.hasOwn(releaseTypeLabels, rtype) ? releaseTypeLabels[rtype as ReleaseType] : null;
+  return isReleaseType(rtype) ? releaseTypeLabels[rtype] : null;
 }

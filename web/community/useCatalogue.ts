@@ -1,4 +1,6 @@
 import { useEffect } from 'preact/hooks';
+import type { FollowerCountsAnswer, FollowingAnswer } from '../../common/followRecords';
+import type { CommentsAnswer, WorkAnswer, WorksAnswer } from '../../common/workRecords';
 import { apiRequest, apiRequestQuiet } from '../model/apiClient';
 import type { Comment, Universe, User, VirtualArtist, Work, WorkEdit } from '../model/records';
 import { catalogueReducer, initialCatalogue, type CatalogueAction, type CatalogueState, type WorkPatch } from './catalogue';
@@ -30,10 +32,10 @@ export function useCatalogue(user: User | null): Catalogue {
   const findWork = (id: string) => read().works.find((work) => work.id === id);
 
   useEffect(() => {
-    apiRequest<{ works?: Work[] }>('/works')
+    apiRequest<WorksAnswer>('/works')
       .then((reply) => dispatch({ type: 'mergeWorks', works: reply?.works ?? [] }))
       .catch(() => dispatch({ type: 'worksLoadFailed' }));
-    apiRequest<{ counts?: Record<string, number> }>('/follows/counts')
+    apiRequest<FollowerCountsAnswer>('/follows/counts')
       .then((reply) => dispatch({ type: 'followerCounts', counts: reply?.counts ?? {} }))
       .catch(() => {});
   }, [dispatch]);
@@ -42,7 +44,7 @@ export function useCatalogue(user: User | null): Catalogue {
   useEffect(() => {
     if (!user) return;
     let current = true;
-    apiRequest<{ following?: string[] }>('/me/follows')
+    apiRequest<FollowingAnswer>('/me/follows')
       .then((reply) => current && dispatch({ type: 'followedNames', names: reply?.following ?? [] }))
       .catch(() => {});
     return () => {
@@ -54,7 +56,7 @@ export function useCatalogue(user: User | null): Catalogue {
 
   const onAddComment = useStableCallback(async (workId: string, text: string, replyTo: string | null = null) => {
     try {
-      const reply = await apiRequest<{ cmts: Comment[] }>(`/works/${workId}/comments`, { method: 'POST', body: { text, replyTo } });
+      const reply = await apiRequest<CommentsAnswer>(`/works/${workId}/comments`, { method: 'POST', body: { text, replyTo } });
       updateWork(workId, { cmts: reply.cmts });
     } catch {
       const local: Comment = { u: user?.creatorName ?? '訪客', x: text, ts: Date.now(), replyTo };
@@ -80,7 +82,7 @@ export function useCatalogue(user: User | null): Catalogue {
   });
 
   const saveWorkEdit = useStableCallback(async (workId: string, fields: WorkEdit) => {
-    const reply = await apiRequest<{ work: Work }>(`/works/${workId}`, { method: 'PATCH', body: fields });
+    const reply = await apiRequest<WorkAnswer>(`/works/${workId}`, { method: 'PATCH', body: fields });
     // A locally loaded media file and the listener's own flags outlive the server's copy.
     updateWork(workId, (old) => ({ ...reply.work, saved: old.saved, liked: old.liked, src: old.src }));
   });

@@ -1,4 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
+import type { PostsAnswer } from '../../common/postRecords';
+import type { CommentsAnswer } from '../../common/workRecords';
 import { apiRequest, apiRequestQuiet } from '../model/apiClient';
 import type { Comment, SocialPost, User } from '../model/records';
 import { toggleCommentLike } from './commentLikes';
@@ -25,7 +27,7 @@ export function useCommunityPosts(user: User | null): CommunityPosts {
   const findPost = (id: string) => read().find((post) => post.id === id);
 
   useEffect(() => {
-    apiRequest<{ posts?: SocialPost[] }>('/nimbra')
+    apiRequest<PostsAnswer>('/nimbra')
       .then((reply) => setPosts(reply?.posts ?? []))
       .catch(() => {})
       .finally(() => setLoaded(true));
@@ -46,7 +48,7 @@ export function useCommunityPosts(user: User | null): CommunityPosts {
   // A failed community comment changes nothing.
   const onAddComment = useStableCallback(async (postId: string, text: string, replyTo: string | null = null) => {
     try {
-      const reply = await apiRequest<{ cmts: Comment[] }>(`/nimbra/${postId}/comments`, { method: 'POST', body: { text, replyTo } });
+      const reply = await apiRequest<CommentsAnswer>(`/nimbra/${postId}/comments`, { method: 'POST', body: { text, replyTo } });
       if (Array.isArray(reply?.cmts)) updatePost(postId, { cmts: reply.cmts });
     } catch {
       // The thread stays as it was.

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import type { NotificationsAnswer } from '../../common/notificationRecords';
 import { apiRequest } from '../model/apiClient';
 import type { Notification, User } from '../model/records';
 import { readStored, storedKeys, writeStored } from '../model/storedKeys';
@@ -18,7 +19,7 @@ export function useNotifications(user: User | null, pushView: (entry: ViewEntry)
   const [notifSeenAt, setNotifSeenAt] = useState(() => readStored(storedKeys.notifSeen));
 
   const load = useStableCallback((isCurrent: () => boolean = () => true) => {
-    apiRequest<{ notifications?: Notification[] }>('/notifications')
+    apiRequest<NotificationsAnswer>('/notifications')
       .then((reply) => isCurrent() && setNotifications(reply?.notifications ?? []))
       .catch(() => {});
   });

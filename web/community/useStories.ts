@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import type { StoriesAnswer } from '../../common/storyRecords';
 import { apiRequest } from '../model/apiClient';
 import type { Story } from '../model/records';
 import { useStableCallback } from '../lib/useStableCallback';
@@ -12,7 +13,7 @@ export interface Stories {
 export function useStories(): Stories {
   const [stories, setStories] = useState<readonly Story[]>([]);
   const reloadStories = useStableCallback(() => {
-    apiRequest<{ stories?: Story[] }>('/stories')
+    apiRequest<StoriesAnswer>('/stories')
       .then((reply) => setStories(reply?.stories ?? []))
       .catch(() => {});
   });

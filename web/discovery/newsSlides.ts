@@ -1,14 +1,7 @@
-/** One headline as the server's news endpoint gives it. */
-export interface NewsItem {
-  t: string;
-  link: string;
-  src: string;
-  ts?: number;
-}
+import type { NewsAnswer as NewsRecords, NewsCategory, NewsItem } from '../../common/newsRecords';
 
-export type NewsCategory = 'taiwan' | 'world' | 'sports';
-
-export type NewsAnswer = Partial<Record<NewsCategory, NewsItem[]>>;
+/** A category missing from the answer has no headlines. */
+export type NewsAnswer = Partial<NewsRecords>;
 
 /** In the order headlines are interleaved. */
 export const newsCategories: readonly { key: NewsCategory; tag: string; accent: string }[] = [

@@ -1,6 +1,7 @@
 import { useEffect } from 'preact/hooks';
+import type { LibraryAnswer } from '../../common/libraryRecords';
 import { apiRequest } from '../model/apiClient';
-import type { Library, Playlist, User } from '../model/records';
+import type { Library, User } from '../model/records';
 import { readStored, storedKeys, writeStored } from '../model/storedKeys';
 import { useLatestState } from '../lib/useLatestState';
 import { useStableCallback } from '../lib/useStableCallback';
@@ -16,7 +17,7 @@ const emptyLibrary: Library = { liked: [], playlists: [] };
 export async function loadLibrary(user: User | null): Promise<Library> {
   if (!user) return { liked: readStored(storedKeys.guestLiked), playlists: readStored(storedKeys.guestPlaylists) };
   try {
-    const reply = await apiRequest<{ liked?: string[]; playlists?: Playlist[] }>('/me/library');
+    const reply = await apiRequest<LibraryAnswer>('/me/library');
     return { liked: reply?.liked ?? [], playlists: reply?.playlists ?? [] };
   } catch {
     return emptyLibrary;

@@ -1,75 +1,44 @@
+import type { User as UserRecord } from '../../common/accountRecords';
+import type { LibraryAnswer } from '../../common/libraryRecords';
+import type { WorkFields } from '../../common/workBodies';
+import type { Comment as CommentRecord, Work as WorkRecord } from '../../common/workRecords';
+import type { SocialPost as SocialPostRecord } from '../../common/postRecords';
+import type { Story as StoryRecord } from '../../common/storyRecords';
+
 /**
- * The records the app shares between screens. Field names are the server's wire names, one-letter
- * names included (`t` title, `a` creator name, `u`/`x` comment author and text).
- * Times are epoch milliseconds, durations seconds, pictures CSS background texts.
+ * The records the app shares between screens: the server's records (common/) as the page holds them,
+ * and the page's own. The page reads the fields marked optional here with defaults, so a record that
+ * lacks them (a local copy, an older answer) still shows.
  */
 
-export type WorkKind = 'audio' | 'video' | 'text';
+export type { Playlist } from '../../common/libraryRecords';
+export type { Notification } from '../../common/notificationRecords';
 
-export interface Comment {
-  /** Absent on a comment added locally after a failed send; such a comment cannot be liked. */
-  id?: string;
-  u: string;
-  x: string;
-  ts: number;
-  replyTo: string | null;
-  likes?: number;
-  likedByMe?: boolean;
-}
+type WithOptional<T, K extends keyof T> = Omit<T, K> & Partial<Pick<T, K>>;
 
-export interface Work {
-  id: string;
-  kind: WorkKind;
-  rtype: string;
-  t: string;
-  a: string;
-  /** Username of the publisher; absent on the seeded catalogue. */
-  owner?: string;
-  artist: string | null;
-  universe: string | null;
-  genre: string | null;
-  voice: string | null;
-  language: string | null;
-  model: string;
-  workflow?: string[];
-  rights: string;
-  license: string;
-  tags: string[];
-  cover: string;
-  albumCover?: string;
-  cap: string;
-  /** Null for a demo work: players simulate its progress up to `dur`. */
+/** A comment added locally after a failed send has no id, so it cannot be liked, and no like count. */
+export type Comment = WithOptional<CommentRecord, 'id' | 'likes' | 'likedByMe'>;
+
+export interface Work extends WithOptional<Omit<WorkRecord, 'cmts'>, 'workflow' | 'createdAt'> {
+  /** May be replaced in memory by the object URL of a file loaded on the work screen. */
   src: string | null;
-  srcLow?: string;
-  dur: number;
-  plays: number;
-  likes: number;
+  cmts: Comment[];
+  /** From the listener's liked list. */
   liked: boolean;
   /** Client-only; no endpoint stores it. */
   saved: boolean;
-  cmts: Comment[];
-  ago: string;
-  createdAt?: number;
 }
 
-export interface PostMedia {
-  u: string;
-  t: 'image' | 'video';
-}
+/** A work as the server sends it, before the page sets its own flags. */
+export type ReceivedWork = WithOptional<Work, 'liked' | 'saved'>;
 
-export interface SocialPost {
-  id: string;
-  creator: string;
-  owner: string;
-  text?: string;
-  media?: PostMedia[];
-  /** Older single-picture form, used when `media` is missing or empty. */
-  image?: string;
-  createdAt: number;
-  likes?: number;
-  likedByMe?: boolean;
+export interface SocialPost extends WithOptional<Omit<SocialPostRecord, 'cmts'>, 'media' | 'likes' | 'likedByMe'> {
   cmts: Comment[];
 }
+
+export type User = WithOptional<UserRecord, 'gender'>;
+
+export type Story = WithOptional<StoryRecord, 'bg'>;
 
 export interface Creator {
   tag: string;
@@ -109,22 +78,6 @@ export type CreatorMap = Readonly<Record<string, Creator>>;
 export type ArtistMap = Readonly<Record<string, VirtualArtist>>;
 export type UniverseMap = Readonly<Record<string, Universe>>;
 
-export type UserRole = 'user' | 'creator' | 'admin';
-export type AccountStatus = 'pending' | 'approved' | 'rejected';
-export type Gender = 'female' | 'male' | 'secret';
-
-export interface User {
-  username: string;
-  creatorName: string;
-  role: UserRole;
-  status: AccountStatus;
-  upgradeRequested: boolean;
-  /** A background; drawn as a picture when it holds "url(", else under the name's first letter. */
-  avatar: string;
-  bio: string;
-  gender?: Gender;
-}
-
 export interface AlbumTrack extends Work {
   trackNo: number;
 }
@@ -141,37 +94,8 @@ export interface Album {
   tracks: AlbumTrack[];
 }
 
-export interface Story {
-  id: string;
-  creator: string;
-  text: string;
-  bg?: string;
-  refWorkId: string | null;
-}
-
-export interface Notification {
-  type: string;
-  from: string;
-  workTitle: string;
-  text: string;
-  ts: number;
-  workId?: string;
-  nimbraId?: string;
-  username?: string;
-}
-
-export interface Playlist {
-  id: string;
-  name: string;
-  trackIds: string[];
-  createdAt: number;
-}
-
-export interface Library {
-  /** Liked work ids, most recently liked first. */
-  liked: string[];
-  playlists: Playlist[];
-}
+/** The listener's liked work ids, most recently liked first, and playlists: the server's for a signed-in listener, the device's for a guest. */
+export type Library = LibraryAnswer;
 
 export interface EqSettings {
   enabled: boolean;
@@ -192,19 +116,5 @@ export interface Alarm {
   lastFired: string | null;
 }
 
-/** The fields the work editor saves. */
-export interface WorkEdit {
-  t: string;
-  cap: string;
-  model: string;
-  workflow: string[];
-  artist: string | null;
-  universe: string | null;
-  voice: string | null;
-  language: string | null;
-  genre: string | null;
-  tags: string[];
-  cover: string;
-  rights: string;
-  license: string;
-}
+/** The fields the work editor saves: all of them. */
+export type WorkEdit = Required<WorkFields>;

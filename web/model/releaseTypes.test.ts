@@ -1,9 +1,5 @@
 import { expect, test } from 'vitest';
-import { releaseTypeTag, releaseTypes } from './releaseTypes';
-
-test('release types keep the form order', () => {
-  expect(releaseTypes).toEqual(['single', 'album', 'ep', 'mv', 'lyric', 'bts', 'universe_update', 'journal', 'live', 'premiere']);
-});
+import { releaseTypeTag } from './releaseTypes';
 
 test.each([
   ['audio', 'single', '♪ SINGLE'],

@@ -1,4 +1,4 @@
-import { coverGradient } from './formOptions';
+import { coverGradient } from '../../common/coverGradient';
 import type { ArtistMap, CreatorMap } from './records';
 
 export const labelName = 'Zerlane Records';
