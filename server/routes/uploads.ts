@@ -3,7 +3,7 @@ import type { MultipartFile } from '@fastify/multipart';
 import { accountOf } from '../access.js';
 import type { UploadLimits } from '../config.js';
 import { badRequest, HttpError } from '../errors.js';
-import { answer } from './schemaParts.js';
+import { uploadAnswer } from '../../common/uploadRecords.js';
 
 /** Limits of the multipart parser itself: one file part named `file`, hardly anything else. */
 export function multipartLimits(limits: UploadLimits) {
@@ -24,7 +24,7 @@ export async function uploadRoutes(app: FastifyInstance, options: { limits: Uplo
 
   app.post('/upload', {
     config: { access: 'creator' },
-    schema: { response: answer({ url: { type: 'string' } }) },
+    schema: { response: { 200: uploadAnswer } },
   }, async (request) => {
     const account = accountOf(request);
     let part: MultipartFile | undefined;

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
+import type { VersionAnswer } from '../../common/versionRecords';
 import { every } from '../lib/timers';
 
 export const versionCheckInterval = 300_000;
@@ -14,7 +15,7 @@ export function runningBundleName(doc: Document = document): string | null {
 
 /** True when the server names a newer build than the running one; "dev" never counts. */
 export function isNewerVersion(answer: unknown, running: string): boolean {
-  const v = typeof answer === 'object' && answer !== null ? (answer as { v?: unknown }).v : undefined;
+  const v = typeof answer === 'object' && answer !== null ? (answer as Partial<VersionAnswer>).v : undefined;
   return typeof v === 'string' && v !== '' && v !== 'dev' && v !== running;
 }
 

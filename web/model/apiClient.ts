@@ -1,3 +1,4 @@
+import type { UploadAnswer } from '../../common/uploadRecords';
 import { readStored, storedKeys, writeStored } from './storedKeys';
 
 /** A failed server call: `message` is shown to the user as it stands. */
@@ -76,7 +77,7 @@ export async function apiRequestQuiet<T = unknown>(path: string, options: ApiReq
 }
 
 /** One file as the multipart part `file`; the platform sets the content type and its boundary. */
-export async function uploadFile<T = { url: string }>(file: Blob): Promise<T> {
+export async function uploadFile<T = UploadAnswer>(file: Blob): Promise<T> {
   const form = new FormData();
   form.append('file', file);
   const response = await fetch('/api/upload', { method: 'POST', headers: authorization(), body: form });
