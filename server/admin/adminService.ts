@@ -2,16 +2,9 @@ import type { AccountRepository } from '../accounts/accountRepository.js';
 import type { AccountService } from '../accounts/accountService.js';
 import { badRequest, forbidden, notFound } from '../errors.js';
 import type { AccountStatus, User } from '../../common/accountRecords.js';
+import type { AdminStats } from '../../common/adminRecords.js';
 import { toUser, type AccountRow } from '../wire/records.js';
 import type { WorkRepository } from '../works/workRepository.js';
-
-export interface AdminStats {
-  users: number;
-  pending: number;
-  works: number;
-  plays: number;
-  likes: number;
-}
 
 /** The admin console: reviewing, opening and suspending accounts, and the platform's counts. */
 export class AdminService {

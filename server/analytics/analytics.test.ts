@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { nameKey } from '../accounts/names.js';
 import { defaultRateLimits } from '../rateLimits/settings.js';
 import { buildTestApp, type TestAccount, type TestApp } from '../testing/testApp.js';
-import type { Analytics, Listening } from './analyticsService.js';
+import type { Analytics, Listening } from '../../common/adminRecords.js';
 
 // One made-up fortnight of listening, in the server's local time: "now" is 14 December, 15:30.
 const at = (month: number, day: number, hour: number, minute = 0) => new Date(2025, month - 1, day, hour, minute).getTime();

@@ -1,3 +1,4 @@
+import type { AccountProfile, Analytics, Listening } from '../../common/adminRecords.js';
 import type { AccountRepository } from '../accounts/accountRepository.js';
 import type { Clock } from '../clock.js';
 import { notFound } from '../errors.js';
@@ -10,34 +11,6 @@ const day = 24 * 60 * 60 * 1000;
 const topCount = 10;
 const recentCount = 100;
 const removedWork = '已下架的作品';
-
-export interface AccountProfile {
-  username: string;
-  creatorName: string;
-  role: string;
-  plays30d: number;
-  likedCount: number;
-  playlistCount: number;
-  topArtist?: string;
-  topGenre?: string;
-  lastSeen: number;
-  createdAt: number;
-}
-
-export interface Analytics {
-  totals: { users: number; creators: number; activeUsers7d: number; plays7d: number; playsAll: number; likesAll: number };
-  playsPerDay: { d: string; n: number }[];
-  byHour: number[];
-  topWorks: { id: string; t: string; artist: string; n: number }[];
-  topArtists: { artist: string; n: number }[];
-  users: AccountProfile[];
-}
-
-export interface Listening {
-  total: number;
-  byHour: number[];
-  recent: { ts: number; t: string; artist: string; genre?: string }[];
-}
 
 function hourly(slots: SlotCount[]): number[] {
   const hours = new Array<number>(24).fill(0);

@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { userSchema, type AccountStatus } from '../../common/accountRecords.js';
-import { answer, body, okSchema, usernameParams, type UsernameParams } from './schemaParts.js';
-
-const count = { type: 'integer' } as const;
+import type { AccountStatus } from '../../common/accountRecords.js';
+import { adminStatsAnswer, adminUsersAnswer } from '../../common/adminRecords.js';
+import { body, okSchema, usernameParams, type UsernameParams } from './schemaParts.js';
 
 export async function adminRoutes(app: FastifyInstance): Promise<void> {
   const { admin } = app.services;
@@ -10,12 +9,12 @@ export async function adminRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/admin/users', {
     config: { access: 'admin' },
-    schema: { response: answer({ users: { type: 'array', items: userSchema } }) },
+    schema: { response: { 200: adminUsersAnswer } },
   }, async () => ({ users: await admin.users() }));
 
   app.get('/admin/stats', {
     config: { access: 'admin' },
-    schema: { response: answer({ users: count, pending: count, works: count, plays: count, likes: count }) },
+    schema: { response: { 200: adminStatsAnswer } },
   }, () => admin.stats());
 
   app.post<{ Params: UsernameParams; Body: { status: AccountStatus } }>('/admin/users/:username/status', {

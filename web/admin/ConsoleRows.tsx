@@ -1,7 +1,7 @@
 import type { ComponentChildren } from 'preact';
 import { Badge } from './Badge';
 import { formatCount } from '../model/formatters';
-import type { User, Work } from '../model/records';
+import type { ReceivedWork, User } from '../model/records';
 import { releaseTypeTag } from '../model/releaseTypes';
 import { roleBadges, statusBadges } from './accountReview';
 import './ConsoleRows.css';
@@ -109,12 +109,12 @@ export function AccountRow({ account, onSetStatus }: { account: User; onSetStatu
 }
 
 /** "{creator} · {release type} · {plays} 播放", then who published it, or that it came with the catalogue. */
-export function workLine(work: Work): string {
+export function workLine(work: ReceivedWork): string {
   const owner = work.owner ? ` · @${work.owner}` : ' · 種子資料';
   return `${work.a} · ${releaseTypeTag(work)} · ${formatCount(work.plays)} 播放${owner}`;
 }
 
-export function WorkRow({ work, onDelete }: { work: Work; onDelete: (workId: string) => void }) {
+export function WorkRow({ work, onDelete }: { work: ReceivedWork; onDelete: (workId: string) => void }) {
   return (
     <ConsoleRow
       lead={<span class="console-row__swatch" style={{ background: work.cover }} />}

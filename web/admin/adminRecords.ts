@@ -1,49 +1,20 @@
-import type { User, Work } from '../model/records';
+import type { AccountProfile as AccountProfileRecord, AdminStats, Analytics as AnalyticsRecord } from '../../common/adminRecords';
+import type { ReceivedWork, User } from '../model/records';
 
-/** The platform's counts on the console. */
-export interface AdminStats {
-  users: number;
-  pending: number;
-  works: number;
-  plays: number;
-  likes: number;
-}
+export type { AdminStats, Listening } from '../../common/adminRecords';
 
 /** What the console shows, all from one reload. */
 export interface ConsoleData {
   accounts: readonly User[];
-  works: readonly Work[];
+  /** As the server sends them: the console reads no listener's flags. */
+  works: readonly ReceivedWork[];
   stats: AdminStats;
 }
 
-/** One account's listening profile on the dashboard. Times are epoch milliseconds, 0 for never. */
-export interface AccountProfile {
-  username: string;
-  creatorName: string;
-  role: string;
-  plays30d: number;
-  likedCount: number;
-  playlistCount: number;
-  topArtist?: string;
-  topGenre?: string;
-  lastSeen?: number;
-  createdAt?: number;
-}
+/** One account's listening profile on the dashboard; the page reads a missing time as never. */
+export type AccountProfile = Omit<AccountProfileRecord, 'lastSeen' | 'createdAt'> &
+  Partial<Pick<AccountProfileRecord, 'lastSeen' | 'createdAt'>>;
 
-export interface Analytics {
-  totals: { users: number; creators: number; activeUsers7d: number; plays7d: number; playsAll: number; likesAll: number };
-  /** Oldest day first; `d` is the day's label. */
-  playsPerDay: readonly { d: string; n: number }[];
-  /** 24 counts, hour 0 first. */
-  byHour: readonly number[];
-  topWorks: readonly { id: string; t: string; artist: string; n: number }[];
-  topArtists: readonly { artist: string; n: number }[];
+export interface Analytics extends Omit<AnalyticsRecord, 'users'> {
   users: readonly AccountProfile[];
-}
-
-/** One account's own listening, as recorded while it was signed in. */
-export interface Listening {
-  total: number;
-  byHour: readonly number[];
-  recent: readonly { ts: number; t: string; artist: string; genre?: string }[];
 }

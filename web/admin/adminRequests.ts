@@ -1,12 +1,13 @@
+import type { AdminUsersAnswer } from '../../common/adminRecords';
+import type { WorksAnswer } from '../../common/workRecords';
 import { apiRequest, usernameSegment } from '../model/apiClient';
-import type { User, Work } from '../model/records';
 import type { AdminStats, Analytics, ConsoleData, Listening } from './adminRecords';
 
 /** The three loads go out together; the console takes them only when all three have arrived. */
 export async function loadConsole(): Promise<ConsoleData> {
   const [{ users }, { works }, stats] = await Promise.all([
-    apiRequest<{ users: User[] }>('/admin/users'),
-    apiRequest<{ works: Work[] }>('/works'),
+    apiRequest<AdminUsersAnswer>('/admin/users'),
+    apiRequest<WorksAnswer>('/works'),
     apiRequest<AdminStats>('/admin/stats'),
   ]);
   return { accounts: users, works, stats };

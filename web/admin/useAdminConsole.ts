@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { failureText } from '../account/accountRequests';
 import { useStableCallback } from '../lib/useStableCallback';
-import type { User, Work } from '../model/records';
+import type { ReceivedWork, User } from '../model/records';
 import type { AdminStats } from './adminRecords';
 import * as requests from './adminRequests';
 
 export interface AdminConsoleState {
   accounts: readonly User[];
-  works: readonly Work[];
+  works: readonly ReceivedWork[];
   /** Null until the first reload has succeeded. */
   stats: AdminStats | null;
   /** Once set it stays until the console is left. */
@@ -19,7 +19,7 @@ export interface AdminConsoleState {
 }
 
 const noAccounts: readonly User[] = [];
-const noWorks: readonly Work[] = [];
+const noWorks: readonly ReceivedWork[] = [];
 
 /**
  * The console's lists, a copy of their own, loaded when it opens and again after every action

@@ -11,6 +11,7 @@ import type { Story as StoryRecord } from '../../common/storyRecords';
  * lacks them (a local copy, an older answer) still shows.
  */
 
+export type { AccountStatus, Role as UserRole } from '../../common/accountRecords';
 export type { Playlist } from '../../common/libraryRecords';
 export type { Notification } from '../../common/notificationRecords';
 
