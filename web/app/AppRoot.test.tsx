@@ -43,7 +43,7 @@ test('a valid stored token opens the mapped tab directly', async () => {
   api.on('GET /auth/me', { body: { user: aUser({ creatorName: 'Ada' }) } });
   openAt('/sound');
   await waitFor(() => expect(screen.getByRole('button', { name: '通知' })).toBeTruthy());
-  expect(screen.getByText(/Ada/)).toBeTruthy();
+  expect(screen.getByRole('heading', { name: /SELVIN/ })).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Selvin' }).getAttribute('aria-current')).toBe('page');
 });
 

@@ -1,4 +1,6 @@
 import { memo } from '../lib/memo';
+import type { User } from '../model/records';
+import { GreetingLine } from '../weather/GreetingLine';
 import './PlatformHeader.css';
 
 const platforms = {
@@ -8,13 +10,13 @@ const platforms = {
 
 export interface PlatformHeaderProps {
   platform: keyof typeof platforms;
-  /** The signed-in display name, if any. */
-  name: string | null;
+  /** The signed-in listener's, which steers the greeting; absent for visitors. */
+  gender: User['gender'];
   onOpenEq: () => void;
 }
 
 /** The head block of the music and video tabs, tinted with the platform's accent. */
-function PlatformHeaderView({ platform, name, onOpenEq }: PlatformHeaderProps) {
+function PlatformHeaderView({ platform, gender, onOpenEq }: PlatformHeaderProps) {
   const { name: platformName, subtitle } = platforms[platform];
   return (
     <header class={`platform-header platform-header--${platform}`}>
@@ -27,7 +29,9 @@ function PlatformHeaderView({ platform, name, onOpenEq }: PlatformHeaderProps) {
           ⚙ EQ
         </button>
       </div>
-      <p class="platform-header__greeting">{name ? `${name},歡迎回來` : '歡迎來到 KAV'}</p>
+      <div class="platform-header__greeting">
+        <GreetingLine gender={gender} />
+      </div>
       <p class="platform-header__subtitle">{subtitle}</p>
     </header>
   );

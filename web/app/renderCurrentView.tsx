@@ -29,7 +29,7 @@ type ViewRow = (entry: ViewEntry, context: ViewContext) => VNode | null;
 
 const platformView = (platform: 'sound' | 'vision'): ViewRow =>
   function PlatformView(_entry, { session, bindings }) {
-    return <PlatformHeader platform={platform} name={session.user?.creatorName ?? null} onOpenEq={bindings.openEq} />;
+    return <PlatformHeader platform={platform} gender={session.user?.gender} onOpenEq={bindings.openEq} />;
   };
 
 /** Which screen each view shows, with what. A view without a row shows nothing. */
