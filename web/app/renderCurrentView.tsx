@@ -13,6 +13,7 @@ import type { LibraryState } from '../library/useLibrary';
 import type { Navigation } from './useNavigation';
 import type { ViewBindings } from './useViewBindings';
 import type { ViewEntry, ViewKey } from '../model/viewEntry';
+import { WeatherRoute } from '../weather/WeatherRoute';
 
 /** Everything the root can hand a screen: shared state, navigation and actions. */
 export interface ViewContext {
@@ -64,6 +65,7 @@ const viewTable: Partial<Record<ViewKey, ViewRow>> = {
   ),
   sound: platformView('sound'),
   vision: platformView('vision'),
+  weather: () => <WeatherRoute />,
   me: (_entry, { session, bindings }) =>
     !session.user ? (
       <AccountPanel onAuthed={session.setUser} />
