@@ -6,6 +6,7 @@ import path from 'node:path';
 import { chromiumInstallHint, findChromium } from './support/chromium';
 import { startNewsFeeds } from './support/newsFeed';
 import { repoRoot, startServer } from './support/server';
+import { startWeatherUpstream } from './support/weatherUpstream';
 
 /**
  * Builds the page into a folder of this run's own (so runs side by side never share a build),
@@ -19,16 +20,25 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     stdio: 'inherit',
   });
   const feeds = await startNewsFeeds();
+  const weather = await startWeatherUpstream();
   // The administrator of this run, made by the service at its first start; a fresh password each run.
   const admin = { username: 'zrl_desk', password: randomBytes(18).toString('base64url') };
-  const server = await startServer({ WEB_DIST: dist, ...feeds.env, ADMIN_USERNAME: admin.username, ADMIN_PASSWORD: admin.password });
-  // Workers start after this and inherit the address and the administrator.
+  const server = await startServer({
+    WEB_DIST: dist,
+    ...feeds.env,
+    ...weather.env,
+    ADMIN_USERNAME: admin.username,
+    ADMIN_PASSWORD: admin.password,
+  });
+  // Workers start after this and inherit the address, the administrator, and the build for services of their own.
   process.env.KAV_BASE_URL = server.url;
   process.env.KAV_ADMIN_USERNAME = admin.username;
   process.env.KAV_ADMIN_PASSWORD = admin.password;
+  process.env.KAV_WEB_DIST = dist;
   return async () => {
     await server.stop();
     await feeds.close();
+    await weather.close();
     fs.rmSync(dist, { recursive: true, force: true });
   };
 }
