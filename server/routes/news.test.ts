@@ -2,7 +2,7 @@ import type http from 'node:http';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { afterEach, describe, expect, test } from 'vitest';
 import { requireAccessPolicies } from '../access.js';
-import type { NewsSettings } from '../news/settings.js';
+import { readNewsSettings, type NewsSettings } from '../news/settings.js';
 import { installErrorHandler } from '../plugins/errorHandler.js';
 import { answerStatus, neverAnswer, startTestUpstream, type TestUpstream } from '../upstream/testUpstream.js';
 import { newsRoutes } from './news.js';
@@ -40,11 +40,16 @@ async function upstream(handler: http.RequestListener): Promise<TestUpstream> {
   return started;
 }
 
-async function newsApp(feeds: Partial<NewsSettings['feeds']>, clock = { now: 0 }, timeoutMs = 5000): Promise<FastifyInstance> {
+async function newsApp(
+  feeds: Partial<NewsSettings['feeds']>,
+  clock = { now: 0 },
+  changes: Partial<Omit<NewsSettings, 'feeds'>> = {},
+): Promise<FastifyInstance> {
   const app = Fastify();
   requireAccessPolicies(app);
   installErrorHandler(app);
-  const settings: NewsSettings = { feeds: { taiwan: [], world: [], sports: [], ...feeds }, timeoutMs };
+  const defaults = readNewsSettings({});
+  const settings: NewsSettings = { ...defaults, ...changes, feeds: { ...defaults.feeds, ...feeds } };
   await app.register(newsRoutes, { prefix: '/api', settings, now: () => clock.now });
   apps.push(app);
   return app;
@@ -97,7 +102,7 @@ describe('a feed that fails leaves its share empty and the rest answers', () => 
   ])('a feed that %s', async (_name, handler) => {
     const broken = await upstream(handler);
     const good = await upstream(xml(worldAtom));
-    const app = await newsApp({ taiwan: [`${broken.url}/feed`], world: [`${good.url}/atom`] }, { now: 0 }, 500);
+    const app = await newsApp({ taiwan: [`${broken.url}/feed`], world: [`${good.url}/atom`] }, { now: 0 }, { timeoutMs: 500 });
     const news = await getNews(app);
     expect(news.taiwan).toEqual([]);
     expect(news.world).toHaveLength(1);
