@@ -1,6 +1,6 @@
 import type http from 'node:http';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterEach, describe, expect, test } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { requireAccessPolicies } from '../access.js';
 import { readNewsSettings, type NewsSettings } from '../news/settings.js';
 import { installErrorHandler } from '../plugins/errorHandler.js';
@@ -155,4 +155,35 @@ describe('cache', () => {
     expect(others).toEqual([first, first]);
     expect(feed.requests).toHaveLength(1);
   });
+});
+
+test('a 100 MB feed is read only up to the byte limit, and the headlines before the cut are kept', async () => {
+  const total = 100 * 1024 * 1024;
+  const item = (i: number) => `<item><title>第 ${i} 則</title><link>https://big.test/${i}</link><description>${'長'.repeat(2000)}</description></item>`;
+  let sent = 0;
+  let ended = false;
+  const big = await upstream((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/rss+xml; charset=utf-8' });
+    res.on('close', () => (ended = true));
+    let i = 0;
+    const pour = () => {
+      while (sent < total && !ended) {
+        const chunk = i === 0 ? `<rss><channel><title>大報</title>${item(i++)}` : item(i++);
+        sent += Buffer.byteLength(chunk);
+        if (!res.write(chunk)) return void res.once('drain', pour);
+      }
+      res.end('</channel></rss>');
+    };
+    pour();
+  });
+  const small = await upstream(xml(worldAtom));
+  const app = await newsApp({ taiwan: [`${big.url}/huge.xml`], world: [`${small.url}/atom`] }, { now: 0 }, { timeoutMs: 60_000 });
+
+  const news = await getNews(app);
+  expect(news.world).toHaveLength(1);
+  expect(news.taiwan).toHaveLength(10);
+  expect(news.taiwan[0]).toMatchObject({ t: '第 0 則', src: '大報' });
+  // The client hung up long before the end; what was sent beyond the limit is what the sockets buffer.
+  await vi.waitFor(() => expect(ended).toBe(true));
+  expect(sent).toBeLessThan(total / 4);
 });
