@@ -67,3 +67,45 @@ test.each([
 ])('%s is not a feed', (_name, body) => {
   expect(() => parseFeed(body, feedUrl)).toThrow(/not an RSS or Atom feed/);
 });
+
+const rssTitled = (title: string) =>
+  `<rss version="2.0"><channel><title>t</title><item><title>${title}</title><link>https://news.test/1</link></item></channel></rss>`;
+
+test.each([
+  ['written as XML references', 'Not&iacute;cias de S&atilde;o Paulo &ndash; Gr&uuml;&szlig;e aus K&ouml;ln', 'Notícias de São Paulo – Grüße aus Köln'],
+  ['escaped once more', 'Caf&amp;eacute; &amp;mdash; Bar &amp;Ouml;l', 'Café — Bar Öl'],
+  ['punctuation and signs', 'Wait&hellip; &laquo;quoted&raquo;&nbsp;&rarr;&nbsp;&frac12; &euro;5 &check;', 'Wait… «quoted» → ½ €5 ✓'],
+  ['Greek and maths', '&alpha;&beta; &le; &infin; &ne; &sum;', 'αβ ≤ ∞ ≠ ∑'],
+])('named HTML entities %s are decoded', (_name, title, text) => {
+  expect(parseFeed(rssTitled(title), feedUrl).entries[0].t).toBe(text);
+});
+
+test('Atom text titles keep what looks like markup; only html and xhtml titles are markup', () => {
+  const atom = `<feed xmlns="http://www.w3.org/2005/Atom"><title type="text">Tags &amp; &lt;Tricks&gt;</title>
+    <entry><title type="text">History of the &lt;blink&gt; tag</title><link href="https://b.test/1"/></entry>
+    <entry><title>Is 5 &lt; 6 &amp;amp; &lt;b&gt; bold?</title><link href="https://b.test/2"/></entry>
+    <entry><title type="html">&lt;b&gt;Bold&lt;/b&gt; move &amp;amp; more</title><link href="https://b.test/3"/></entry>
+    <entry><title type="xhtml"><div xmlns="http://www.w3.org/1999/xhtml">Less &lt;em&gt; is <em>more</em></div></title><link href="https://b.test/4"/></entry>
+  </feed>`;
+  const feed = parseFeed(atom, feedUrl);
+  expect(feed.title).toBe('Tags & <Tricks>');
+  expect(feed.entries.map((entry) => entry.t)).toEqual([
+    'History of the <blink> tag',
+    'Is 5 < 6 &amp; <b> bold?',
+    'Bold move & more',
+    'Less <em> is more',
+  ]);
+});
+
+test('an item with two guids is read with either that is an address', () => {
+  const rss = `<rss version="2.0"><channel><title>t</title>
+    <item><title>先標籤</title><guid isPermaLink="false">tag:news.test,2025:7</guid><guid>https://news.test/g/7</guid></item>
+    <item><title>先網址</title><guid>https://news.test/g/8</guid><guid isPermaLink="false">8</guid></item>
+    <item><title>兩個網址</title><guid>https://news.test/g/9</guid><guid>https://news.test/g/9b</guid></item>
+  </channel></rss>`;
+  expect(parseFeed(rss, feedUrl).entries).toEqual([
+    { t: '先標籤', link: 'https://news.test/g/7' },
+    { t: '先網址', link: 'https://news.test/g/8' },
+    { t: '兩個網址', link: 'https://news.test/g/9' },
+  ]);
+});
