@@ -187,3 +187,83 @@ test('a 100 MB feed is read only up to the byte limit, and the headlines before 
   await vi.waitFor(() => expect(ended).toBe(true));
   expect(sent).toBeLessThan(total / 4);
 });
+
+describe('feeds in other encodings', () => {
+  const hex = (text: string) => Buffer.from(text, 'hex');
+  const ascii = (text: string) => Buffer.from(text, 'latin1');
+  const titled = (declaration: string, channel: Buffer, headline: Buffer) =>
+    Buffer.concat([
+      ascii(`${declaration}<rss version="2.0"><channel><title>`), channel,
+      ascii('</title><item><title>'), headline, ascii('</title><link>https://enc.test/1</link></item></channel></rss>'),
+    ]);
+
+  test.each<[string, string, Buffer, string, string]>([
+    // 中央社 / 颱風假
+    ['Big5 declared in the document', 'application/rss+xml', titled('<?xml version="1.0" encoding="big5"?>', hex('a4a4a5a1aac0'), hex('bbe4adb7b0b2')), '中央社', '颱風假'],
+    // 新闻
+    ['gb2312 declared in the document', 'text/xml', titled("<?xml version='1.0' encoding='GB2312' ?>", ascii('CN'), hex('d0c2cec5')), 'CN', '新闻'],
+    // Новости дня
+    ['windows-1251 named by the charset header', 'application/rss+xml; charset=windows-1251', titled('', ascii('RU'), hex('cdeee2eef1f2e820e4edff')), 'RU', 'Новости дня'],
+    ['the charset header before the declaration', 'text/xml; charset="windows-1251"', titled('<?xml version="1.0" encoding="utf-8"?>', ascii('RU'), hex('cdeee2eef1f2e820e4edff')), 'RU', 'Новости дня'],
+    // Żółć
+    ['ISO-8859-2 declared in the document', 'application/xml', titled('<?xml version="1.0" encoding="ISO-8859-2"?>', ascii('PL'), hex('aff3b3e6')), 'PL', 'Żółć'],
+    ['ISO-8859-1 declared in the document', 'application/xml', titled('<?xml version="1.0" encoding="iso-8859-1"?>', ascii('PT'), hex('4e6f74ed63696173')), 'PT', 'Notícias'],
+    ['UTF-16 with a byte-order mark', 'application/xml', Buffer.concat([hex('fffe'), Buffer.from('<rss><channel><title>UTF16</title><item><title>早安 Ω</title><link>https://enc.test/1</link></item></channel></rss>', 'utf16le')]), 'UTF16', '早安 Ω'],
+    ['UTF-8 with a byte-order mark', 'text/xml', Buffer.concat([hex('efbbbf'), Buffer.from('<rss><channel><title>U8</title><item><title>早安</title><link>https://enc.test/1</link></item></channel></rss>')]), 'U8', '早安'],
+    ['an unknown charset read by the declaration', 'text/xml; charset=x-unheard-of', titled('<?xml version="1.0" encoding="big5"?>', ascii('TW'), hex('bbe4adb7b0b2')), 'TW', '颱風假'],
+  ])('%s', async (_name, contentType, body, channel, headline) => {
+    const feed = await upstream((_req, res) => res.writeHead(200, { 'content-type': contentType }).end(body));
+    const app = await newsApp({ world: [`${feed.url}/rss`] });
+    expect((await getNews(app)).world).toEqual([{ t: headline, link: 'https://enc.test/1', src: channel }]);
+  });
+});
+
+test('after a redirect, relative links resolve against the address that answered', async () => {
+  const site = await upstream((req, res) => {
+    if (req.url === '/old/rss') return void res.writeHead(301, { location: '/feeds/v2/rss.xml' }).end();
+    xml(rss('搬家報', [
+      { title: '相對', link: 'story/1' },
+      { title: '根相對', link: '/top/2' },
+    ]))(req, res);
+  });
+  const app = await newsApp({ taiwan: [`${site.url}/old/rss`] });
+  expect((await getNews(app)).taiwan.map((item: { link: string }) => item.link)).toEqual([
+    `${site.url}/feeds/v2/story/1`,
+    `${site.url}/top/2`,
+  ]);
+});
+
+describe('dates without a time zone', () => {
+  const savedZone = process.env.TZ;
+  afterEach(() => {
+    if (savedZone === undefined) delete process.env.TZ;
+    else process.env.TZ = savedZone;
+  });
+
+  test.each(['America/New_York', 'Asia/Taipei'])('are read in Taipei time whatever the server zone (TZ=%s)', async (zone) => {
+    process.env.TZ = zone;
+    const feed = await upstream(xml(rss('無時區報', [
+      { title: 'RFC', link: 'https://z.test/1', date: 'Sat, 03 May 2025 10:00:00' },
+      { title: 'ISO', link: 'https://z.test/2', date: '2025-05-03T09:00:00' },
+      { title: '空格', link: 'https://z.test/3', date: '2025-05-03 08:00' },
+      { title: '有時區', link: 'https://z.test/4', date: 'Sat, 03 May 2025 07:00:00 GMT' },
+    ])));
+    const app = await newsApp({ taiwan: [`${feed.url}/rss`] });
+    expect((await getNews(app)).taiwan.map((item: { ts: number }) => item.ts)).toEqual([
+      Date.parse('2025-05-03T07:00:00Z'),
+      Date.parse('2025-05-03T10:00:00+08:00'),
+      Date.parse('2025-05-03T09:00:00+08:00'),
+      Date.parse('2025-05-03T08:00:00+08:00'),
+    ]);
+  });
+});
+
+test('the ten places of a category are shared among its feeds, so a busy feed leaves room for the others', async () => {
+  const day = (n: number) => new Date(Date.UTC(2025, 4, n)).toUTCString();
+  const busy = await upstream(xml(rss('快報', Array.from({ length: 15 }, (_, i) => ({ title: `快 ${i + 10}`, link: `https://busy.test/${i}`, date: day(i + 10) })))));
+  const quiet = await upstream(xml(rss('慢報', [1, 2, 3].map((n) => ({ title: `慢 ${n}`, link: `https://quiet.test/${n}`, date: day(n) })))));
+  const app = await newsApp({ sports: [`${busy.url}/rss`, `${quiet.url}/rss`] });
+  expect((await getNews(app)).sports.map((item: { t: string }) => item.t)).toEqual([
+    '快 24', '快 23', '快 22', '快 21', '快 20', '快 19', '快 18', '慢 3', '慢 2', '慢 1',
+  ]);
+});
