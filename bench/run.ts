@@ -5,6 +5,7 @@ import { repoRoot } from '../e2e/support/server';
 import { reportAnalytics } from './analytics';
 import { reportApiThroughput } from './apiThroughput';
 import { reportBundleWeight } from './bundleWeight';
+import { reportLargeFeed } from './largeFeed';
 import { reportLighthouse } from './lighthouse';
 
 const dist = path.join(repoRoot, 'web', 'dist');
@@ -13,6 +14,7 @@ const figures: Record<string, () => unknown> = {
   lighthouse: () => reportLighthouse(dist),
   api: () => reportApiThroughput(),
   analytics: () => reportAnalytics(),
+  feed: () => reportLargeFeed(),
 };
 
 const asked = process.argv.slice(2);

@@ -1,26 +1,20 @@
 import type { FastifyBaseLogger } from 'fastify';
-import { fetchUpstreamText, type FetchLike } from '../upstream/fetchUpstream.js';
+import type { FetchLike } from '../upstream/fetchUpstream.js';
 import { addressForLog } from '../upstream/httpAddress.js';
 import { refreshingCache } from '../upstream/refreshingCache.js';
+import { fetchFeed } from './fetchFeed.js';
+import { newerFirst } from './newestEntries.js';
 import { newsCategories, type NewsAnswer, type NewsCategory, type NewsItem } from '../../common/newsRecords.js';
-import { parseFeed } from './parseFeed.js';
 import type { NewsSettings } from './settings.js';
 
 const newsLifetimeMs = 15 * 60 * 1000;
 const itemsPerCategory = 10;
-
-const feedTypes = 'application/rss+xml, application/atom+xml, application/rdf+xml, application/xml;q=0.9, text/xml;q=0.9, */*;q=0.5';
 
 export interface NewsSourceOptions {
   settings: NewsSettings;
   fetch: FetchLike;
   now: () => number;
   log: FastifyBaseLogger;
-}
-
-function newerFirst(a: NewsItem, b: NewsItem): number {
-  if (a.ts === undefined || b.ts === undefined) return (a.ts === undefined ? 1 : 0) - (b.ts === undefined ? 1 : 0);
-  return b.ts - a.ts;
 }
 
 /** Newest first; undated items after the dated ones in feed order; one item per article address. */
@@ -34,7 +28,8 @@ function newestItems(items: NewsItem[], limit: number): NewsItem[] {
 export function createNewsSource({ settings, fetch, now, log }: NewsSourceOptions): () => Promise<NewsAnswer> {
   async function readFeed(url: string): Promise<NewsItem[]> {
     try {
-      const feed = parseFeed(await fetchUpstreamText(url, { fetch, timeoutMs: settings.timeoutMs, accept: feedTypes }), url);
+      const feed = await fetchFeed(url, { fetch, timeoutMs: settings.timeoutMs, maxBytes: settings.maxFeedBytes, keep: itemsPerCategory });
+      if (feed.cut) log.warn({ feed: addressForLog(url), maxBytes: settings.maxFeedBytes }, 'news feed longer than its byte limit; read up to it');
       const feedName = feed.title || new URL(url).hostname;
       return feed.entries.map(({ src, ...entry }) => ({ ...entry, src: src ?? feedName }));
     } catch (error) {

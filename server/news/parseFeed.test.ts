@@ -3,6 +3,26 @@ import { parseFeed } from './parseFeed.js';
 
 const feedUrl = 'https://news.test/rss/latest.xml';
 
+const rssTitled = (title: string) =>
+  `<rss version="2.0"><channel><title>t</title><item><title>${title}</title><link>https://news.test/1</link></item></channel></rss>`;
+
+test.each([
+  ['plain words', '颱風假 明天停班停課', '颱風假 明天停班停課'],
+  ['escaped markup', '&lt;b&gt;速報&lt;/b&gt; 地震', '速報 地震'],
+  ['markup in CDATA', '<![CDATA[<a href="x">北捷</a> <em>延長</em>營運]]>', '北捷 延長營運'],
+  ['CDATA entities are HTML', '<![CDATA[AT&amp;T &hellip;]]>', 'AT&T …'],
+  ['doubly escaped ampersand', 'AT&amp;amp;T', 'AT&T'],
+  ['numeric entities', '&#8220;Go&#x201D; &#0; &#xD800;', '“Go”'],
+  ['unknown entities stay as written', '&bogus; &amp', '&bogus; &amp'],
+  ['script and style contents vanish', '&lt;script&gt;alert(1)&lt;/script&gt;新聞<style>p{}</style>', '新聞'],
+  ['block tags part words, inline tags do not', 'Tai<b>wan</b><br/>Today', 'Taiwan Today'],
+  ['comments vanish', 'a<!-- hidden -->b', 'ab'],
+  ['a lone less-than sign is text', '5 &lt; 6 &gt; 4', '5 < 6 > 4'],
+  ['spaces, new lines and control characters collapse', '  one\n\t two\u0007three  ', 'one two three'],
+])('RSS titles as plain text: %s', (_name, raw, text) => {
+  expect(parseFeed(rssTitled(raw), feedUrl).entries[0].t).toBe(text);
+});
+
 describe('RSS', () => {
   const rss = `<?xml version="1.0" encoding="UTF-8"?>
     <rss version="2.0" xmlns:dc="http://purl.org/dc/elements/1.1/"><channel>
@@ -68,8 +88,6 @@ test.each([
   expect(() => parseFeed(body, feedUrl)).toThrow(/not an RSS or Atom feed/);
 });
 
-const rssTitled = (title: string) =>
-  `<rss version="2.0"><channel><title>t</title><item><title>${title}</title><link>https://news.test/1</link></item></channel></rss>`;
 
 test.each([
   ['written as XML references', 'Not&iacute;cias de S&atilde;o Paulo &ndash; Gr&uuml;&szlig;e aus K&ouml;ln', 'Notícias de São Paulo – Grüße aus Köln'],

@@ -1,7 +1,8 @@
-import { XMLParser } from 'fast-xml-parser';
+import { Parser } from 'htmlparser2';
 import { addressForLog, httpAddress } from '../upstream/httpAddress.js';
 import { UpstreamError } from '../upstream/fetchUpstream.js';
-import { feedElementText, htmlToText } from './plainText.js';
+import { elementText, type ElementContent } from './elementText.js';
+import { decodeEntities } from './plainText.js';
 
 export interface FeedEntry {
   t: string;
@@ -17,89 +18,175 @@ export interface ParsedFeed {
   entries: FeedEntry[];
 }
 
-// Titles are kept raw so markup inside them (escaped, in CDATA or as child elements) is turned into text in one place.
-const parser = new XMLParser({
-  ignoreAttributes: false,
-  attributeNamePrefix: '@_',
-  parseTagValue: false,
-  parseAttributeValue: false,
-  stopNodes: ['..title'],
-  isArray: (name) => name === 'item' || name === 'entry' || name === 'link',
-});
-
-type XmlNode = Record<string, unknown>;
-
-const isNode = (value: unknown): value is XmlNode => typeof value === 'object' && value !== null && !Array.isArray(value);
-const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : value === undefined ? [] : [value]);
-
-/** Text of an element, whether or not it carries attributes. */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (isNode(value) && typeof value['#text'] === 'string') return value['#text'];
-  return undefined;
+/** Takes a feed's text piece by piece, so a large feed never holds the event loop for long. */
+export interface FeedParser {
+  write(text: string): void;
+  /** False once the document has shown it is no RSS or Atom feed, so the caller can stop reading. */
+  readonly mayBeFeed: boolean;
+  /** The feed's title; throws when the document is no feed. An item the end cuts short is not handed on. */
+  end(): string;
 }
 
-function timeOf(...values: unknown[]): number | undefined {
+type FeedKind = 'rss' | 'atom';
+
+/** Where the items and the feed's title stand below the root, per root element. */
+const layouts: Record<string, { kind: FeedKind; item: string; title: string }> = {
+  rss: { kind: 'rss', item: 'channel/item', title: 'channel/title' },
+  'rdf:RDF': { kind: 'rss', item: 'item', title: 'channel/title' },
+  feed: { kind: 'atom', item: 'entry', title: 'title' },
+};
+// Deeper elements are never items or titles; not building their paths keeps deep nesting cheap.
+const layoutDepth = 2;
+
+/** The elements of an item that are read, by path below the item. */
+const itemFields = new Set(['title', 'link', 'guid', 'pubDate', 'dc:date', 'source', 'published', 'updated', 'source/title']);
+const itemFieldDepth = 2;
+
+type Fields = Map<string, ElementContent[]>;
+
+function timeOf(...values: Array<ElementContent | undefined>): number | undefined {
   for (const value of values) {
-    const text = textOf(value);
+    const text = value && elementText(value, 'text');
     if (!text) continue;
-    const ts = Date.parse(text.trim());
+    const ts = Date.parse(text);
     if (Number.isFinite(ts)) return ts;
   }
   return undefined;
 }
-
-const titleOf = (value: unknown): string => feedElementText(textOf(value) ?? '');
 
 function entry(t: string, link: string | undefined, ts: number | undefined, src: string): FeedEntry | undefined {
   if (!t || !link) return undefined;
   return { t, link, ...(ts === undefined ? {} : { ts }), ...(src ? { src } : {}) };
 }
 
-function rssEntry(item: XmlNode, feedUrl: string): FeedEntry | undefined {
-  const linkText = listOf(item.link).map(textOf).find((text) => text?.trim());
-  // A guid is the article's address unless it says otherwise; it is never resolved against the feed.
-  const guid = item.guid;
-  const guidText = isNode(guid) && guid['@_isPermaLink'] === 'false' ? undefined : textOf(guid);
-  const link = linkText !== undefined ? httpAddress(linkText, feedUrl) : guidText !== undefined ? httpAddress(guidText) : undefined;
-  return entry(titleOf(item.title), link, timeOf(item.pubDate, item['dc:date']), htmlToText(textOf(item.source) ?? ''));
+function titleText(title: ElementContent | undefined): string {
+  return title ? elementText(title, 'html') : '';
 }
 
-function atomEntry(item: XmlNode, feedUrl: string): FeedEntry | undefined {
-  const links = listOf(item.link).filter(isNode);
-  const chosen = links.find((link) => link['@_rel'] === undefined || link['@_rel'] === 'alternate') ?? links[0];
-  const href = chosen && typeof chosen['@_href'] === 'string' ? chosen['@_href'] : undefined;
+function rssEntry(fields: Fields, feedUrl: string): FeedEntry | undefined {
+  const first = (name: string) => fields.get(name)?.[0];
+  const linkText = fields.get('link')?.map((link) => elementText(link, 'text')).find(Boolean);
+  // A guid is the article's address unless it says otherwise; it is never resolved against the feed.
+  const guid = first('guid');
+  const guidText = guid && guid.attrs.isPermaLink !== 'false' ? elementText(guid, 'text') : undefined;
+  const link = linkText !== undefined ? httpAddress(linkText, feedUrl) : guidText !== undefined ? httpAddress(guidText) : undefined;
+  return entry(titleText(first('title')), link, timeOf(first('pubDate'), first('dc:date')), titleText(first('source')));
+}
+
+function atomEntry(fields: Fields, feedUrl: string): FeedEntry | undefined {
+  const links = fields.get('link') ?? [];
+  const chosen = links.find((link) => link.attrs.rel === undefined || link.attrs.rel === 'alternate') ?? links[0];
+  const href = chosen?.attrs.href;
+  const first = (name: string) => fields.get(name)?.[0];
   return entry(
-    titleOf(item.title),
+    titleText(first('title')),
     href === undefined ? undefined : httpAddress(href, feedUrl),
-    timeOf(item.published, item.updated),
-    isNode(item.source) ? titleOf(item.source.title) : '',
+    timeOf(first('published'), first('updated')),
+    titleText(first('source/title')),
   );
 }
 
-function collect(items: unknown, read: (item: XmlNode) => FeedEntry | undefined): FeedEntry[] {
-  return listOf(items)
-    .filter(isNode)
-    .map(read)
-    .filter((item): item is FeedEntry => item !== undefined);
+/**
+ * Reads RSS 2.0, RSS 1.0 (RDF) and Atom as it arrives, handing on each entry as its item ends. Entries without a
+ * headline or an http(s) link are left out.
+ */
+export function createFeedParser(feedUrl: string, onEntry: (entry: FeedEntry) => void): FeedParser {
+  /** Names of the open elements, the root first. */
+  const path: string[] = [];
+  let layout: (typeof layouts)[string] | undefined;
+  let refused = false;
+  let feedTitle: ElementContent | undefined;
+  let item: { depth: number; fields: Fields } | undefined;
+  /** Elements whose content is being kept, with the depth each stands at. */
+  const kept: Array<{ content: ElementContent; depth: number }> = [];
+  let inCdata = false;
+  let ending = false;
+
+  const keep = (attrs: Record<string, string>): ElementContent => {
+    const decoded = Object.fromEntries(Object.entries(attrs).map(([name, value]) => [name, decodeEntities(value)]));
+    const content: ElementContent = { attrs: decoded, parts: [] };
+    kept.push({ content, depth: path.length });
+    return content;
+  };
+  const addToKept = (kind: ElementContent['parts'][number]['kind'], value: string) => {
+    for (const { content } of kept) {
+      const last = content.parts.at(-1);
+      if (last && last.kind === kind && (kind === 'text' || kind === 'cdata')) last.value += value;
+      else content.parts.push({ kind, value });
+    }
+  };
+
+  const parser = new Parser(
+    {
+      onopentag(name, attrs) {
+        if (path.length === 0) {
+          layout = layouts[name];
+          refused = layout === undefined;
+        } else if (layout) {
+          addToKept('open', name);
+          if (item) {
+            if (path.length - item.depth <= itemFieldDepth) {
+              const field = [...path.slice(item.depth + 1), name].join('/');
+              if (itemFields.has(field)) {
+                const list = item.fields.get(field) ?? [];
+                list.push(keep(attrs));
+                item.fields.set(field, list);
+              }
+            }
+          } else if (path.length <= layoutDepth) {
+            const where = [...path.slice(1), name].join('/');
+            if (where === layout.item) item = { depth: path.length, fields: new Map() };
+            else if (where === layout.title) feedTitle = keep(attrs);
+          }
+        }
+        path.push(name);
+      },
+      onclosetag(name) {
+        path.pop();
+        const depth = path.length;
+        while (kept.length > 0 && kept[kept.length - 1].depth >= depth) kept.pop();
+        addToKept('close', name);
+        if (item && item.depth === depth) {
+          // An item the end of the text closes was cut short; its fields may be too.
+          const read = ending ? undefined : (layout?.kind === 'atom' ? atomEntry : rssEntry)(item.fields, feedUrl);
+          if (read) onEntry(read);
+          item = undefined;
+        }
+      },
+      ontext(text) {
+        addToKept(inCdata ? 'cdata' : 'text', text);
+      },
+      oncdatastart() {
+        inCdata = true;
+      },
+      oncdataend() {
+        inCdata = false;
+      },
+    },
+    // Entities are decoded by us: feeds use HTML's names, which XML does not know.
+    { xmlMode: true, decodeEntities: false },
+  );
+
+  return {
+    write(text) {
+      if (!refused) parser.write(text);
+    },
+    get mayBeFeed() {
+      return !refused;
+    },
+    end() {
+      ending = true;
+      if (!refused) parser.end();
+      if (!layout) throw new UpstreamError(`${addressForLog(feedUrl)}: not an RSS or Atom feed`);
+      return titleText(feedTitle);
+    },
+  };
 }
 
-/** Reads an RSS 2.0, RSS 1.0 (RDF) or Atom document. Entries without a headline or an http(s) link are left out. */
+/** A whole feed document at once, every entry in document order. */
 export function parseFeed(xml: string, feedUrl: string): ParsedFeed {
-  const doc: unknown = parser.parse(xml);
-  if (isNode(doc)) {
-    const { rss, feed } = doc;
-    const rdf = doc['rdf:RDF'];
-    if (isNode(rss) && isNode(rss.channel)) {
-      return { title: titleOf(rss.channel.title), entries: collect(rss.channel.item, (item) => rssEntry(item, feedUrl)) };
-    }
-    if (isNode(rdf)) {
-      const title = isNode(rdf.channel) ? titleOf(rdf.channel.title) : '';
-      return { title, entries: collect(rdf.item, (item) => rssEntry(item, feedUrl)) };
-    }
-    if (isNode(feed)) {
-      return { title: titleOf(feed.title), entries: collect(feed.entry, (item) => atomEntry(item, feedUrl)) };
-    }
-  }
-  throw new UpstreamError(`${addressForLog(feedUrl)}: not an RSS or Atom feed`);
+  const entries: FeedEntry[] = [];
+  const parser = createFeedParser(feedUrl, (entry) => entries.push(entry));
+  parser.write(xml);
+  return { title: parser.end(), entries };
 }

@@ -12,8 +12,11 @@ export interface UpstreamRequest {
   accept: string;
 }
 
-/** GETs an outside address; the time limit covers the whole body, so a service that stalls mid-answer fails too. */
-export async function fetchUpstreamText(url: string, request: UpstreamRequest): Promise<string> {
+/**
+ * GETs an outside address and checks the status. The time limit covers reading the body too, so a service that
+ * stalls mid-answer fails. Redirects are followed; the answer's `url` is the address that answered.
+ */
+export async function fetchUpstream(url: string, request: UpstreamRequest): Promise<Response> {
   const where = addressForLog(url);
   let response: Response;
   try {
@@ -29,15 +32,47 @@ export async function fetchUpstreamText(url: string, request: UpstreamRequest): 
     await response.body?.cancel().catch(() => undefined);
     throw new UpstreamError(`${where}: answered ${response.status}`);
   }
+  return response;
+}
+
+/**
+ * Hands the body of `response` (fetched from `url`) to `take` chunk by chunk, at most `maxBytes` of it. Past the
+ * limit, or once `take` answers false, the rest is never read. Answers whether the body was cut at the limit.
+ */
+export async function readUpstreamBody(
+  url: string,
+  response: Response,
+  maxBytes: number,
+  take: (chunk: Uint8Array) => Promise<boolean>,
+): Promise<boolean> {
+  if (!response.body) return false;
+  const reader = response.body.getReader();
+  let read = 0;
   try {
-    return await response.text();
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) return false;
+      const room = maxBytes - read;
+      read += value.byteLength;
+      const cut = value.byteLength > room;
+      if (!(await take(cut ? value.subarray(0, room) : value)) || cut) return cut;
+    }
   } catch (error) {
-    throw new UpstreamError(`${where}: ${describe(error)}`, { cause: error });
+    throw new UpstreamError(`${addressForLog(url)}: ${describe(error)}`, { cause: error });
+  } finally {
+    // Ends the download when we stop early; a no-op once the body is done.
+    reader.cancel().catch(() => undefined);
   }
 }
 
 export async function fetchUpstreamJson(url: string, request: Omit<UpstreamRequest, 'accept'>): Promise<unknown> {
-  const text = await fetchUpstreamText(url, { ...request, accept: 'application/json' });
+  const response = await fetchUpstream(url, { ...request, accept: 'application/json' });
+  let text: string;
+  try {
+    text = await response.text();
+  } catch (error) {
+    throw new UpstreamError(`${addressForLog(url)}: ${describe(error)}`, { cause: error });
+  }
   try {
     return JSON.parse(text) as unknown;
   } catch {

@@ -1,0 +1,40 @@
+import { setImmediate as nextTurn } from 'node:timers/promises';
+import { fetchUpstream, readUpstreamBody, type FetchLike } from '../upstream/fetchUpstream.js';
+import { newestEntries } from './newestEntries.js';
+import { createFeedParser, type ParsedFeed } from './parseFeed.js';
+
+const feedTypes = 'application/rss+xml, application/atom+xml, application/rdf+xml, application/xml;q=0.9, text/xml;q=0.9, */*;q=0.5';
+// A few milliseconds of parsing at most; other requests get their turn between slices.
+const sliceChars = 16 * 1024;
+
+export interface FeedRequest {
+  fetch: FetchLike;
+  timeoutMs: number;
+  /** Bytes read at most; a longer feed gives the items that came before the cut. */
+  maxBytes: number;
+  /** How many of the newest entries are kept. */
+  keep: number;
+}
+
+export interface FetchedFeed extends ParsedFeed {
+  /** The feed was longer than the byte limit. */
+  cut: boolean;
+}
+
+/** Fetches and parses a feed as it arrives, never reading past the byte limit. */
+export async function fetchFeed(url: string, { fetch, timeoutMs, maxBytes, keep }: FeedRequest): Promise<FetchedFeed> {
+  const response = await fetchUpstream(url, { fetch, timeoutMs, accept: feedTypes });
+  const newest = newestEntries(keep);
+  const parser = createFeedParser(url, newest.add);
+  const decoder = new TextDecoder();
+  const cut = await readUpstreamBody(url, response, maxBytes, async (chunk) => {
+    const text = decoder.decode(chunk, { stream: true });
+    for (let at = 0; at < text.length && parser.mayBeFeed; at += sliceChars) {
+      parser.write(text.slice(at, at + sliceChars));
+      await nextTurn();
+    }
+    return parser.mayBeFeed;
+  });
+  if (!cut) parser.write(decoder.decode());
+  return { title: parser.end(), entries: newest.list(), cut };
+}
