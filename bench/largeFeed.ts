@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { once } from 'node:events';
 import path from 'node:path';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
+import { setTimeout as sleep } from 'node:timers/promises';
 import readline from 'node:readline';
 import Fastify from 'fastify';
 import { repoRoot } from '../e2e/support/server';
@@ -35,16 +36,20 @@ export async function reportLargeFeed(): Promise<void> {
   const before = process.memoryUsage();
   let peakRss = before.rss;
   let peakHeap = before.heapUsed;
-  const sampler = setInterval(() => {
+  const sample = () => {
     const now = process.memoryUsage();
     peakRss = Math.max(peakRss, now.rss);
     peakHeap = Math.max(peakHeap, now.heapUsed);
-  }, 5);
+  };
+  const sampler = setInterval(sample, 5);
   const delay = monitorEventLoopDelay({ resolution: 1 });
   delay.enable();
   const started = performance.now();
   const res = await app.inject({ method: 'GET', url: '/api/news' });
   const took = performance.now() - started;
+  sample();
+  // The monitor notes a hold when its timer runs late, so it needs a turn after the last one.
+  await sleep(20);
   delay.disable();
   clearInterval(sampler);
   const { sent } = await nextLine<{ sent: number }>();
