@@ -59,8 +59,15 @@ function entry(t: string, link: string | undefined, ts: number | undefined, src:
   return { t, link, ...(ts === undefined ? {} : { ts }), ...(src ? { src } : {}) };
 }
 
-function titleText(title: ElementContent | undefined): string {
-  return title ? elementText(title, 'html') : '';
+/**
+ * RSS titles commonly carry escaped HTML, so they are read as HTML. An Atom title says what it holds, plain text
+ * unless it says otherwise ("text/html" and "application/xhtml+xml" are the older names).
+ */
+function titleText(title: ElementContent | undefined, kind: FeedKind): string {
+  if (!title) return '';
+  if (kind === 'rss') return elementText(title, 'html');
+  const type = (title.attrs.type ?? 'text').toLowerCase();
+  return elementText(title, type.includes('xhtml') ? 'xhtml' : type.includes('html') ? 'html' : 'text');
 }
 
 function rssEntry(fields: Fields, feedUrl: string): FeedEntry | undefined {
@@ -70,7 +77,7 @@ function rssEntry(fields: Fields, feedUrl: string): FeedEntry | undefined {
   const guid = first('guid');
   const guidText = guid && guid.attrs.isPermaLink !== 'false' ? elementText(guid, 'text') : undefined;
   const link = linkText !== undefined ? httpAddress(linkText, feedUrl) : guidText !== undefined ? httpAddress(guidText) : undefined;
-  return entry(titleText(first('title')), link, timeOf(first('pubDate'), first('dc:date')), titleText(first('source')));
+  return entry(titleText(first('title'), 'rss'), link, timeOf(first('pubDate'), first('dc:date')), titleText(first('source'), 'rss'));
 }
 
 function atomEntry(fields: Fields, feedUrl: string): FeedEntry | undefined {
@@ -79,10 +86,10 @@ function atomEntry(fields: Fields, feedUrl: string): FeedEntry | undefined {
   const href = chosen?.attrs.href;
   const first = (name: string) => fields.get(name)?.[0];
   return entry(
-    titleText(first('title')),
+    titleText(first('title'), 'atom'),
     href === undefined ? undefined : httpAddress(href, feedUrl),
     timeOf(first('published'), first('updated')),
-    titleText(first('source/title')),
+    titleText(first('source/title'), 'atom'),
   );
 }
 
@@ -178,7 +185,7 @@ export function createFeedParser(feedUrl: string, onEntry: (entry: FeedEntry) =>
       ending = true;
       if (!refused) parser.end();
       if (!layout) throw new UpstreamError(`${addressForLog(feedUrl)}: not an RSS or Atom feed`);
-      return titleText(feedTitle);
+      return titleText(feedTitle, layout.kind);
     },
   };
 }
