@@ -73,10 +73,14 @@ function titleText(title: ElementContent | undefined, kind: FeedKind): string {
 function rssEntry(fields: Fields, feedUrl: string): FeedEntry | undefined {
   const first = (name: string) => fields.get(name)?.[0];
   const linkText = fields.get('link')?.map((link) => elementText(link, 'text')).find(Boolean);
-  // A guid is the article's address unless it says otherwise; it is never resolved against the feed.
-  const guid = first('guid');
-  const guidText = guid && guid.attrs.isPermaLink !== 'false' ? elementText(guid, 'text') : undefined;
-  const link = linkText !== undefined ? httpAddress(linkText, feedUrl) : guidText !== undefined ? httpAddress(guidText) : undefined;
+  // A guid is the article's address unless it says otherwise; it is never resolved against the feed. Some items
+  // carry two (an id and an address), so the first that is an address counts.
+  const guidLink = () =>
+    (fields.get('guid') ?? [])
+      .filter((guid) => guid.attrs.isPermaLink !== 'false')
+      .map((guid) => httpAddress(elementText(guid, 'text')))
+      .find((address) => address !== undefined);
+  const link = linkText !== undefined ? httpAddress(linkText, feedUrl) : guidLink();
   return entry(titleText(first('title'), 'rss'), link, timeOf(first('pubDate'), first('dc:date')), titleText(first('source'), 'rss'));
 }
 
