@@ -1,5 +1,6 @@
 import { setImmediate as nextTurn } from 'node:timers/promises';
 import { fetchUpstream, readUpstreamBody, type FetchLike } from '../upstream/fetchUpstream.js';
+import { createFeedDecoder } from './feedDecoder.js';
 import { newestEntries } from './newestEntries.js';
 import { createFeedParser, type ParsedFeed } from './parseFeed.js';
 
@@ -26,15 +27,15 @@ export async function fetchFeed(url: string, { fetch, timeoutMs, maxBytes, keep 
   const response = await fetchUpstream(url, { fetch, timeoutMs, accept: feedTypes });
   const newest = newestEntries(keep);
   const parser = createFeedParser(url, newest.add);
-  const decoder = new TextDecoder();
+  const decoder = createFeedDecoder(response.headers.get('content-type'));
   const cut = await readUpstreamBody(url, response, maxBytes, async (chunk) => {
-    const text = decoder.decode(chunk, { stream: true });
+    const text = decoder.decode(chunk);
     for (let at = 0; at < text.length && parser.mayBeFeed; at += sliceChars) {
       parser.write(text.slice(at, at + sliceChars));
       await nextTurn();
     }
     return parser.mayBeFeed;
   });
-  if (!cut) parser.write(decoder.decode());
+  if (!cut) parser.write(decoder.end());
   return { title: parser.end(), entries: newest.list(), cut };
 }

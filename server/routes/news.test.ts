@@ -210,6 +210,7 @@ describe('feeds in other encodings', () => {
     ['ISO-8859-1 declared in the document', 'application/xml', titled('<?xml version="1.0" encoding="iso-8859-1"?>', ascii('PT'), hex('4e6f74ed63696173')), 'PT', 'Notícias'],
     ['UTF-16 with a byte-order mark', 'application/xml', Buffer.concat([hex('fffe'), Buffer.from('<rss><channel><title>UTF16</title><item><title>早安 Ω</title><link>https://enc.test/1</link></item></channel></rss>', 'utf16le')]), 'UTF16', '早安 Ω'],
     ['UTF-8 with a byte-order mark', 'text/xml', Buffer.concat([hex('efbbbf'), Buffer.from('<rss><channel><title>U8</title><item><title>早安</title><link>https://enc.test/1</link></item></channel></rss>')]), 'U8', '早安'],
+    ['a byte-order mark before a charset header', 'text/xml; charset=iso-8859-1', Buffer.concat([hex('efbbbf'), Buffer.from('<rss><channel><title>U8</title><item><title>早安</title><link>https://enc.test/1</link></item></channel></rss>')]), 'U8', '早安'],
     ['an unknown charset read by the declaration', 'text/xml; charset=x-unheard-of', titled('<?xml version="1.0" encoding="big5"?>', ascii('TW'), hex('bbe4adb7b0b2')), 'TW', '颱風假'],
   ])('%s', async (_name, contentType, body, channel, headline) => {
     const feed = await upstream((_req, res) => res.writeHead(200, { 'content-type': contentType }).end(body));
