@@ -26,7 +26,8 @@ export interface FetchedFeed extends ParsedFeed {
 export async function fetchFeed(url: string, { fetch, timeoutMs, maxBytes, keep }: FeedRequest): Promise<FetchedFeed> {
   const response = await fetchUpstream(url, { fetch, timeoutMs, accept: feedTypes });
   const newest = newestEntries(keep);
-  const parser = createFeedParser(url, newest.add);
+  // Relative links are relative to the address that answered, which a redirect makes another than the one asked.
+  const parser = createFeedParser(response.url || url, newest.add);
   const decoder = createFeedDecoder(response.headers.get('content-type'));
   const cut = await readUpstreamBody(url, response, maxBytes, async (chunk) => {
     const text = decoder.decode(chunk);
