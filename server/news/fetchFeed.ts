@@ -15,6 +15,8 @@ export interface FeedRequest {
   maxBytes: number;
   /** How many of the newest entries are kept. */
   keep: number;
+  /** Zone of the dates that name none. */
+  timeZone: string;
 }
 
 export interface FetchedFeed extends ParsedFeed {
@@ -23,11 +25,11 @@ export interface FetchedFeed extends ParsedFeed {
 }
 
 /** Fetches and parses a feed as it arrives, never reading past the byte limit. */
-export async function fetchFeed(url: string, { fetch, timeoutMs, maxBytes, keep }: FeedRequest): Promise<FetchedFeed> {
+export async function fetchFeed(url: string, { fetch, timeoutMs, maxBytes, keep, timeZone }: FeedRequest): Promise<FetchedFeed> {
   const response = await fetchUpstream(url, { fetch, timeoutMs, accept: feedTypes });
   const newest = newestEntries(keep);
   // Relative links are relative to the address that answered, which a redirect makes another than the one asked.
-  const parser = createFeedParser(response.url || url, newest.add);
+  const parser = createFeedParser({ url: response.url || url, timeZone, onEntry: newest.add });
   const decoder = createFeedDecoder(response.headers.get('content-type'));
   const cut = await readUpstreamBody(url, response, maxBytes, async (chunk) => {
     const text = decoder.decode(chunk);

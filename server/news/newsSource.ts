@@ -26,9 +26,15 @@ function newestItems(items: NewsItem[], limit: number): NewsItem[] {
 
 /** The news of every category, refreshed from the feeds at most once per lifetime. */
 export function createNewsSource({ settings, fetch, now, log }: NewsSourceOptions): () => Promise<NewsAnswer> {
-  async function readFeed(url: string): Promise<NewsItem[]> {
+  async function readFeed(url: string, timeZone: string): Promise<NewsItem[]> {
     try {
-      const feed = await fetchFeed(url, { fetch, timeoutMs: settings.timeoutMs, maxBytes: settings.maxFeedBytes, keep: itemsPerCategory });
+      const feed = await fetchFeed(url, {
+        fetch,
+        timeoutMs: settings.timeoutMs,
+        maxBytes: settings.maxFeedBytes,
+        keep: itemsPerCategory,
+        timeZone,
+      });
       if (feed.cut) log.warn({ feed: addressForLog(url), maxBytes: settings.maxFeedBytes }, 'news feed longer than its byte limit; read up to it');
       const feedName = feed.title || new URL(url).hostname;
       return feed.entries.map(({ src, ...entry }) => ({ ...entry, src: src ?? feedName }));
@@ -40,7 +46,7 @@ export function createNewsSource({ settings, fetch, now, log }: NewsSourceOption
   }
 
   async function readCategory(category: NewsCategory): Promise<NewsItem[]> {
-    const lists = await Promise.all(settings.feeds[category].map(readFeed));
+    const lists = await Promise.all(settings.feeds[category].map((url) => readFeed(url, settings.timeZones[category])));
     return newestItems(lists.flat(), itemsPerCategory);
   }
 

@@ -1,7 +1,15 @@
 import { describe, expect, test } from 'vitest';
-import { parseFeed } from './parseFeed.js';
+import { createFeedParser, type FeedEntry, type ParsedFeed } from './parseFeed.js';
 
 const feedUrl = 'https://news.test/rss/latest.xml';
+
+/** A whole document at once, every entry in document order. */
+function parseFeed(xml: string, url: string): ParsedFeed {
+  const entries: FeedEntry[] = [];
+  const parser = createFeedParser({ url, timeZone: 'Asia/Taipei', onEntry: (entry) => entries.push(entry) });
+  parser.write(xml);
+  return { title: parser.end(), entries };
+}
 
 const rssTitled = (title: string) =>
   `<rss version="2.0"><channel><title>t</title><item><title>${title}</title><link>https://news.test/1</link></item></channel></rss>`;

@@ -2,6 +2,7 @@ import { Parser } from 'htmlparser2';
 import { addressForLog, httpAddress } from '../upstream/httpAddress.js';
 import { UpstreamError } from '../upstream/fetchUpstream.js';
 import { elementText, type ElementContent } from './elementText.js';
+import { feedTime } from './feedTime.js';
 import { decodeEntities } from './plainText.js';
 
 export interface FeedEntry {
@@ -44,12 +45,10 @@ const itemFieldDepth = 2;
 
 type Fields = Map<string, ElementContent[]>;
 
-function timeOf(...values: Array<ElementContent | undefined>): number | undefined {
+function timeOf(timeZone: string, ...values: Array<ElementContent | undefined>): number | undefined {
   for (const value of values) {
-    const text = value && elementText(value, 'text');
-    if (!text) continue;
-    const ts = Date.parse(text);
-    if (Number.isFinite(ts)) return ts;
+    const ts = value && feedTime(elementText(value, 'text'), timeZone);
+    if (ts !== undefined) return ts;
   }
   return undefined;
 }
@@ -70,7 +69,17 @@ function titleText(title: ElementContent | undefined, kind: FeedKind): string {
   return elementText(title, type.includes('xhtml') ? 'xhtml' : type.includes('html') ? 'html' : 'text');
 }
 
-function rssEntry(fields: Fields, feedUrl: string): FeedEntry | undefined {
+export interface FeedParserOptions {
+  /** Address the feed came from; relative links resolve against it. */
+  url: string;
+  /** Zone of the dates that name none. */
+  timeZone: string;
+  onEntry: (entry: FeedEntry) => void;
+}
+
+type EntryReader = (fields: Fields, options: FeedParserOptions) => FeedEntry | undefined;
+
+const rssEntry: EntryReader = (fields, { url, timeZone }) => {
   const first = (name: string) => fields.get(name)?.[0];
   const linkText = fields.get('link')?.map((link) => elementText(link, 'text')).find(Boolean);
   // A guid is the article's address unless it says otherwise; it is never resolved against the feed. Some items
@@ -80,28 +89,28 @@ function rssEntry(fields: Fields, feedUrl: string): FeedEntry | undefined {
       .filter((guid) => guid.attrs.isPermaLink !== 'false')
       .map((guid) => httpAddress(elementText(guid, 'text')))
       .find((address) => address !== undefined);
-  const link = linkText !== undefined ? httpAddress(linkText, feedUrl) : guidLink();
-  return entry(titleText(first('title'), 'rss'), link, timeOf(first('pubDate'), first('dc:date')), titleText(first('source'), 'rss'));
-}
+  const link = linkText !== undefined ? httpAddress(linkText, url) : guidLink();
+  return entry(titleText(first('title'), 'rss'), link, timeOf(timeZone, first('pubDate'), first('dc:date')), titleText(first('source'), 'rss'));
+};
 
-function atomEntry(fields: Fields, feedUrl: string): FeedEntry | undefined {
+const atomEntry: EntryReader = (fields, { url, timeZone }) => {
   const links = fields.get('link') ?? [];
   const chosen = links.find((link) => link.attrs.rel === undefined || link.attrs.rel === 'alternate') ?? links[0];
   const href = chosen?.attrs.href;
   const first = (name: string) => fields.get(name)?.[0];
   return entry(
     titleText(first('title'), 'atom'),
-    href === undefined ? undefined : httpAddress(href, feedUrl),
-    timeOf(first('published'), first('updated')),
+    href === undefined ? undefined : httpAddress(href, url),
+    timeOf(timeZone, first('published'), first('updated')),
     titleText(first('source/title'), 'atom'),
   );
-}
+};
 
 /**
  * Reads RSS 2.0, RSS 1.0 (RDF) and Atom as it arrives, handing on each entry as its item ends. Entries without a
  * headline or an http(s) link are left out.
  */
-export function createFeedParser(feedUrl: string, onEntry: (entry: FeedEntry) => void): FeedParser {
+export function createFeedParser(options: FeedParserOptions): FeedParser {
   /** Names of the open elements, the root first. */
   const path: string[] = [];
   let layout: (typeof layouts)[string] | undefined;
@@ -159,8 +168,8 @@ export function createFeedParser(feedUrl: string, onEntry: (entry: FeedEntry) =>
         addToKept('close', name);
         if (item && item.depth === depth) {
           // An item the end of the text closes was cut short; its fields may be too.
-          const read = ending ? undefined : (layout?.kind === 'atom' ? atomEntry : rssEntry)(item.fields, feedUrl);
-          if (read) onEntry(read);
+          const read = ending ? undefined : (layout?.kind === 'atom' ? atomEntry : rssEntry)(item.fields, options);
+          if (read) options.onEntry(read);
           item = undefined;
         }
       },
@@ -188,16 +197,8 @@ export function createFeedParser(feedUrl: string, onEntry: (entry: FeedEntry) =>
     end() {
       ending = true;
       if (!refused) parser.end();
-      if (!layout) throw new UpstreamError(`${addressForLog(feedUrl)}: not an RSS or Atom feed`);
+      if (!layout) throw new UpstreamError(`${addressForLog(options.url)}: not an RSS or Atom feed`);
       return titleText(feedTitle, layout.kind);
     },
   };
-}
-
-/** A whole feed document at once, every entry in document order. */
-export function parseFeed(xml: string, feedUrl: string): ParsedFeed {
-  const entries: FeedEntry[] = [];
-  const parser = createFeedParser(feedUrl, (entry) => entries.push(entry));
-  parser.write(xml);
-  return { title: parser.end(), entries };
 }
