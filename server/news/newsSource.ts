@@ -17,11 +17,28 @@ export interface NewsSourceOptions {
   log: FastifyBaseLogger;
 }
 
-/** Newest first; undated items after the dated ones in feed order; one item per article address. */
-function newestItems(items: NewsItem[], limit: number): NewsItem[] {
-  const byLink = new Map<string, NewsItem>();
-  for (const item of items) if (!byLink.has(item.link)) byLink.set(item.link, item);
-  return [...byLink.values()].sort(newerFirst).slice(0, limit);
+/**
+ * Fills the places from the feeds' lists (each newest first) in turns, one item per feed a round, so a busy feed
+ * cannot crowd out the others; each article address once. The chosen items are then ordered newest first.
+ */
+function shareOut(lists: NewsItem[][], places: number): NewsItem[] {
+  const chosen = new Map<string, NewsItem>();
+  const next = lists.map(() => 0);
+  let gave = true;
+  while (gave && chosen.size < places) {
+    gave = false;
+    for (const [feed, list] of lists.entries()) {
+      if (chosen.size === places) break;
+      while (next[feed] < list.length) {
+        const item = list[next[feed]++];
+        if (chosen.has(item.link)) continue;
+        chosen.set(item.link, item);
+        gave = true;
+        break;
+      }
+    }
+  }
+  return [...chosen.values()].sort(newerFirst);
 }
 
 /** The news of every category, refreshed from the feeds at most once per lifetime. */
@@ -47,7 +64,7 @@ export function createNewsSource({ settings, fetch, now, log }: NewsSourceOption
 
   async function readCategory(category: NewsCategory): Promise<NewsItem[]> {
     const lists = await Promise.all(settings.feeds[category].map((url) => readFeed(url, settings.timeZones[category])));
-    return newestItems(lists.flat(), itemsPerCategory);
+    return shareOut(lists, itemsPerCategory);
   }
 
   return refreshingCache(
