@@ -33,11 +33,11 @@ export async function fetchFeed(url: string, { fetch, timeoutMs, maxBytes, keep,
   const decoder = createFeedDecoder(response.headers.get('content-type'));
   const cut = await readUpstreamBody(url, response, maxBytes, async (chunk) => {
     const text = decoder.decode(chunk);
-    for (let at = 0; at < text.length && parser.mayBeFeed; at += sliceChars) {
+    for (let at = 0; at < text.length && !parser.refused; at += sliceChars) {
       parser.write(text.slice(at, at + sliceChars));
       await nextTurn();
     }
-    return parser.mayBeFeed;
+    return !parser.refused;
   });
   if (!cut) parser.write(decoder.end());
   return { title: parser.end(), entries: newest.list(), cut };

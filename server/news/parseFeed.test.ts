@@ -135,3 +135,8 @@ test('an item with two guids is read with either that is an address', () => {
     { t: '兩個網址', link: 'https://news.test/g/9' },
   ]);
 });
+
+test('a document nested far deeper than any feed is refused before it costs much', () => {
+  const deep = `<rss><channel><item><title>${'<i>'.repeat(100_000)}${'</b>'.repeat(100_000)}</title></item></channel></rss>`;
+  expect(() => parseFeed(deep, feedUrl)).toThrow(/nested deeper than 256 elements/);
+});

@@ -22,9 +22,9 @@ export interface ParsedFeed {
 /** Takes a feed's text piece by piece, so a large feed never holds the event loop for long. */
 export interface FeedParser {
   write(text: string): void;
-  /** False once the document has shown it is no RSS or Atom feed, so the caller can stop reading. */
-  readonly mayBeFeed: boolean;
-  /** The feed's title; throws when the document is no feed. An item the end cuts short is not handed on. */
+  /** True once the document has shown it is no feed we read, so the caller can stop reading. */
+  readonly refused: boolean;
+  /** The feed's title; throws when the document is no feed we read. An item the end cuts short is not handed on. */
   end(): string;
 }
 
@@ -42,6 +42,9 @@ const layoutDepth = 2;
 /** The elements of an item that are read, by path below the item. */
 const itemFields = new Set(['title', 'link', 'guid', 'pubDate', 'dc:date', 'source', 'published', 'updated', 'source/title']);
 const itemFieldDepth = 2;
+// Feeds nest a dozen elements deep. Far deeper nesting is broken or hostile, and would cost the parser time that
+// grows with the square of the depth.
+const maxDepth = 256;
 
 type Fields = Map<string, ElementContent[]>;
 
@@ -114,7 +117,7 @@ export function createFeedParser(options: FeedParserOptions): FeedParser {
   /** Names of the open elements, the root first. */
   const path: string[] = [];
   let layout: (typeof layouts)[string] | undefined;
-  let refused = false;
+  let refusal: string | undefined;
   let feedTitle: ElementContent | undefined;
   let item: { depth: number; fields: Fields } | undefined;
   /** Elements whose content is being kept, with the depth each stands at. */
@@ -136,12 +139,20 @@ export function createFeedParser(options: FeedParserOptions): FeedParser {
     }
   };
 
-  const parser = new Parser(
+  const refuse = (reason: string) => {
+    refusal = reason;
+    // Stops the parser at once, also inside the text it is given now.
+    parser.pause();
+  };
+
+  const parser: Parser = new Parser(
     {
       onopentag(name, attrs) {
         if (path.length === 0) {
           layout = layouts[name];
-          refused = layout === undefined;
+          if (!layout) refuse('not an RSS or Atom feed');
+        } else if (path.length >= maxDepth) {
+          refuse(`nested deeper than ${maxDepth} elements`);
         } else if (layout) {
           addToKept('open', name);
           if (item) {
@@ -189,16 +200,16 @@ export function createFeedParser(options: FeedParserOptions): FeedParser {
 
   return {
     write(text) {
-      if (!refused) parser.write(text);
+      if (refusal === undefined) parser.write(text);
     },
-    get mayBeFeed() {
-      return !refused;
+    get refused() {
+      return refusal !== undefined;
     },
     end() {
       ending = true;
-      if (!refused) parser.end();
-      if (!layout) throw new UpstreamError(`${addressForLog(options.url)}: not an RSS or Atom feed`);
-      return titleText(feedTitle, layout.kind);
+      if (refusal === undefined) parser.end();
+      if (refusal === undefined && layout) return titleText(feedTitle, layout.kind);
+      throw new UpstreamError(`${addressForLog(options.url)}: ${refusal ?? 'not an RSS or Atom feed'}`);
     },
   };
 }
