@@ -140,3 +140,10 @@ test('a document nested far deeper than any feed is refused before it costs much
   const deep = `<rss><channel><item><title>${'<i>'.repeat(100_000)}${'</b>'.repeat(100_000)}</title></item></channel></rss>`;
   expect(() => parseFeed(deep, feedUrl)).toThrow(/nested deeper than 256 elements/);
 });
+
+test('a headline of a megabyte of markup is kept to its first few thousand characters', () => {
+  const huge = `<rss><channel><item><title>開頭${'&lt;script'.repeat(100_000)}</title><link>https://n.test/1</link>${'<guid>x</guid>'.repeat(50_000)}</item></channel></rss>`;
+  const [entry] = parseFeed(huge, feedUrl).entries;
+  expect(entry.t.startsWith('開頭<script')).toBe(true);
+  expect(entry.t.length).toBeLessThanOrEqual(4096);
+});

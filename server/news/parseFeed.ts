@@ -45,6 +45,10 @@ const itemFieldDepth = 2;
 // Feeds nest a dozen elements deep. Far deeper nesting is broken or hostile, and would cost the parser time that
 // grows with the square of the depth.
 const maxDepth = 256;
+// A headline, date or address is far shorter; keeping no more bounds the work of turning markup into text.
+const maxKeptChars = 4096;
+// Of each field of an item, only the first few are read (items carry one or two links and guids).
+const maxKeptPerField = 8;
 
 type Fields = Map<string, ElementContent[]>;
 
@@ -120,22 +124,27 @@ export function createFeedParser(options: FeedParserOptions): FeedParser {
   let refusal: string | undefined;
   let feedTitle: ElementContent | undefined;
   let item: { depth: number; fields: Fields } | undefined;
-  /** Elements whose content is being kept, with the depth each stands at. */
-  const kept: Array<{ content: ElementContent; depth: number }> = [];
+  /** Elements whose content is being kept, with the depth each stands at and the room left in it. */
+  const kept: Array<{ content: ElementContent; depth: number; room: number }> = [];
   let inCdata = false;
   let ending = false;
 
   const keep = (attrs: Record<string, string>): ElementContent => {
     const decoded = Object.fromEntries(Object.entries(attrs).map(([name, value]) => [name, decodeEntities(value)]));
     const content: ElementContent = { attrs: decoded, parts: [] };
-    kept.push({ content, depth: path.length });
+    kept.push({ content, depth: path.length, room: maxKeptChars });
     return content;
   };
   const addToKept = (kind: ElementContent['parts'][number]['kind'], value: string) => {
-    for (const { content } of kept) {
-      const last = content.parts.at(-1);
-      if (last && last.kind === kind && (kind === 'text' || kind === 'cdata')) last.value += value;
-      else content.parts.push({ kind, value });
+    const isText = kind === 'text' || kind === 'cdata';
+    for (const place of kept) {
+      // Text is cut at the room left, a tag is kept whole or not at all.
+      const taken = isText ? value.slice(0, place.room) : value.length <= place.room ? value : '';
+      if (!taken) continue;
+      place.room -= taken.length;
+      const last = place.content.parts.at(-1);
+      if (isText && last?.kind === kind) last.value += taken;
+      else place.content.parts.push({ kind, value: taken });
     }
   };
 
@@ -158,8 +167,8 @@ export function createFeedParser(options: FeedParserOptions): FeedParser {
           if (item) {
             if (path.length - item.depth <= itemFieldDepth) {
               const field = [...path.slice(item.depth + 1), name].join('/');
-              if (itemFields.has(field)) {
-                const list = item.fields.get(field) ?? [];
+              const list = itemFields.has(field) ? (item.fields.get(field) ?? []) : undefined;
+              if (list && list.length < maxKeptPerField) {
                 list.push(keep(attrs));
                 item.fields.set(field, list);
               }
