@@ -45,4 +45,19 @@ describe('refreshingCache', () => {
     fail = false;
     expect(await get()).toBe('at 1500');
   });
+
+  test('a failure is remembered for its own lifetime, then the next caller loads again', async () => {
+    let clock = 0;
+    let loads = 0;
+    const get = refreshingCache(async () => (++loads < 3 ? Promise.reject(new Error(`down ${loads}`)) : 'back'), 1000, () => clock, 100);
+    await expect(get()).rejects.toThrow('down 1');
+    clock = 99;
+    await expect(get()).rejects.toThrow('down 1');
+    expect(loads).toBe(1);
+    clock = 100;
+    await expect(get()).rejects.toThrow('down 2');
+    clock = 250;
+    expect(await get()).toBe('back');
+    expect(loads).toBe(3);
+  });
 });
