@@ -268,10 +268,12 @@ test('the brief is kept for 10 minutes and never served stale once a refresh fai
   clock.now += 1;
   expect((await getBrief(app)).statusCode).toBe(503);
   expect((await getBrief(app)).statusCode).toBe(503);
+  expect(upstream.requests).toHaveLength(4);
 
   const later = forecastAnswer();
   (later.current as Json).temperature_2m = 30.1;
   answers.forecast = json(later);
+  clock.now += 60 * 1000;
   const recovered = await getBrief(app);
   expect(recovered.statusCode).toBe(200);
   expect(recovered.json().temp).toBe(30.1);

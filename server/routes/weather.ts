@@ -18,7 +18,7 @@ const text = { type: 'string' } as const;
 
 const weatherBrief = {
   type: 'object',
-  required: ['station', 'alerts', 'aqi', 'fc'],
+  required: ['station', 'alerts'],
   properties: {
     wx: text,
     temp: number,
@@ -49,18 +49,19 @@ export const weatherRoutes: FastifyPluginAsync<WeatherRouteOptions> = async (app
     settings: options.settings,
     fetch: options.fetch ?? fetch,
     now: options.now ?? Date.now,
+    log: app.log,
   });
 
   app.get(
     '/weather-brief',
     { config: { access: 'public' }, schema: { response: { 200: weatherBrief } } },
-    async (request) => {
+    async () => {
       try {
         return await latestBrief();
       } catch (error) {
-        if (!(error instanceof UpstreamError)) throw error;
-        request.log.warn({ reason: error.message }, 'weather services unavailable');
-        throw new HttpError(503, weatherUnavailable);
+        // The source has logged why, once per failed call of the service.
+        if (error instanceof UpstreamError) throw new HttpError(503, weatherUnavailable);
+        throw error;
       }
     },
   );

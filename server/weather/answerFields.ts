@@ -1,6 +1,7 @@
 import { UpstreamError } from '../upstream/fetchUpstream.js';
 
-// Fields of JSON answers whose shape we cannot trust: anything unexpected is an UpstreamError, never a crash.
+// Fields of JSON answers whose shape we cannot trust. A member that is missing or null is no reading; anything
+// else unexpected is an UpstreamError, never a crash.
 
 export type AnswerObject = Record<string, unknown>;
 
@@ -9,29 +10,34 @@ export function answerObject(answer: unknown, where: string): AnswerObject {
   return answer;
 }
 
-export function objectField(parent: AnswerObject, key: string, where: string): AnswerObject {
+/** A block of the answer; nothing when it is missing. */
+export function optionalObject(parent: AnswerObject, key: string, where: string): AnswerObject | undefined {
   const value = parent[key];
+  if (value === undefined || value === null) return undefined;
   if (!isObject(value)) throw new UpstreamError(`${where}: "${key}" is not an object`);
   return value;
 }
 
-export function numberField(parent: AnswerObject, key: string, where: string): number {
+/** The first of `keys` the block has (services have renamed some members), or the first when it has none. */
+function presentKey(parent: AnswerObject, keys: readonly string[]): string {
+  return keys.find((key) => parent[key] !== undefined) ?? keys[0];
+}
+
+/** A measured value under one of its names; nothing when it is missing or null. */
+export function reading(parent: AnswerObject, keys: readonly string[], where: string): number | undefined {
+  const key = presentKey(parent, keys);
   const value = parent[key];
+  if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isFinite(value)) throw new UpstreamError(`${where}: "${key}" is not a number`);
   return value;
 }
 
-/** A measured value: a number, or null when the service has no reading. */
-export function readingField(parent: AnswerObject, key: string, where: string): number | undefined {
-  return parent[key] === null ? undefined : numberField(parent, key, where);
-}
-
-/** A series of readings (null where there is none), of the given length when one is given. */
-export function readingSeries(parent: AnswerObject, key: string, where: string, length?: number): Array<number | undefined> {
+/** A series of readings of the given length under one of its names (null where there is none); none at all when missing. */
+export function readingSeries(parent: AnswerObject, keys: readonly string[], length: number, where: string): Array<number | undefined> {
+  const key = presentKey(parent, keys);
   const value = parent[key];
-  if (!Array.isArray(value) || (length !== undefined && value.length !== length)) {
-    throw new UpstreamError(`${where}: "${key}" is not a series of ${length ?? 'any'} readings`);
-  }
+  if (value === undefined || value === null) return Array.from({ length }, () => undefined);
+  if (!Array.isArray(value) || value.length !== length) throw new UpstreamError(`${where}: "${key}" is not a series of ${length} readings`);
   return value.map((entry: unknown) => {
     if (entry === null) return undefined;
     if (typeof entry !== 'number' || !Number.isFinite(entry)) throw new UpstreamError(`${where}: "${key}" holds a non-number`);
@@ -39,33 +45,49 @@ export function readingSeries(parent: AnswerObject, key: string, where: string, 
   });
 }
 
-/** A text inside an optional object, such as a units block; nothing when either is missing. */
-export function optionalTextField(parent: AnswerObject, objectKey: string, key: string): string | undefined {
-  const block = parent[objectKey];
-  const value = isObject(block) ? block[key] : undefined;
+/** The unit a units block gives for a member under one of its names. */
+export function unitOf(units: AnswerObject | undefined, keys: readonly string[]): string | undefined {
+  if (!units) return undefined;
+  const value = units[presentKey(units, keys)];
   return typeof value === 'string' ? value : undefined;
 }
 
 // Far beyond any forecast, and well inside what a Date can hold.
 const epochSecondsLimit = 1e11;
-const isEpochSeconds = (value: number | undefined): value is number =>
-  value !== undefined && Number.isInteger(value) && Math.abs(value) < epochSecondsLimit;
+// What the services write with timeformat=iso8601: a clock time on the answer's own clock, minutes or seconds.
+const isoClockTime = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/;
 
-export function epochSecondsField(parent: AnswerObject, key: string, where: string): number {
-  const value = numberField(parent, key, where);
-  if (!isEpochSeconds(value)) throw new UpstreamError(`${where}: "${key}" is not a time in epoch seconds`);
-  return value;
+/** A time as epoch seconds: epoch seconds as given, or an ISO clock time `utcOffsetSeconds` ahead of UTC. */
+function epochSeconds(value: unknown, utcOffsetSeconds: number): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) && Math.abs(value) < epochSecondsLimit ? value : undefined;
+  const parts = typeof value === 'string' ? isoClockTime.exec(value) : null;
+  if (!parts) return undefined;
+  const [year, month, day, hour, minute, second = '0'] = parts.slice(1).map((part) => part ?? '0');
+  const clock = Date.UTC(+year, +month - 1, +day, +hour, +minute, +second) / 1000;
+  return Number.isFinite(clock) ? clock - utcOffsetSeconds : undefined;
 }
 
-export function epochSecondsSeries(parent: AnswerObject, key: string, where: string): number[] {
-  const values = readingSeries(parent, key, where);
-  if (!values.every(isEpochSeconds)) throw new UpstreamError(`${where}: "${key}" holds a value that is not a time`);
-  return values;
+export function optionalTime(parent: AnswerObject, key: string, utcOffsetSeconds: number, where: string): number | undefined {
+  const value = parent[key];
+  if (value === undefined || value === null) return undefined;
+  const time = epochSeconds(value, utcOffsetSeconds);
+  if (time === undefined) throw new UpstreamError(`${where}: "${key}" is not a time`);
+  return time;
 }
 
-/** A whole number of seconds that a clock may differ from UTC (at most 18 hours either way). */
-export function utcOffsetField(parent: AnswerObject, key: string, where: string): number {
-  const value = numberField(parent, key, where);
+export function timeSeries(parent: AnswerObject, key: string, utcOffsetSeconds: number, where: string): number[] {
+  const value = parent[key];
+  if (!Array.isArray(value)) throw new UpstreamError(`${where}: "${key}" is not a series of times`);
+  return value.map((entry: unknown) => {
+    const time = epochSeconds(entry, utcOffsetSeconds);
+    if (time === undefined) throw new UpstreamError(`${where}: "${key}" holds a value that is not a time`);
+    return time;
+  });
+}
+
+/** Seconds the answer's clock is ahead of UTC (at most 18 hours either way); 0, the services' default GMT, when not given. */
+export function utcOffset(parent: AnswerObject, key: string, where: string): number {
+  const value = reading(parent, [key], where) ?? 0;
   if (!Number.isInteger(value) || Math.abs(value) > 18 * 3600) throw new UpstreamError(`${where}: "${key}" is not a UTC offset`);
   return value;
 }

@@ -2,21 +2,25 @@ import { fetchUpstreamJson, UpstreamError, type FetchLike } from '../upstream/fe
 import { addressForLog, withQuery } from '../upstream/httpAddress.js';
 import {
   answerObject,
-  epochSecondsField,
-  epochSecondsSeries,
-  objectField,
-  optionalTextField,
-  readingField,
+  optionalObject,
+  optionalTime,
+  reading,
   readingSeries,
-  utcOffsetField,
+  timeSeries,
+  unitOf,
+  utcOffset,
+  type AnswerObject,
 } from './answerFields.js';
 import type { WeatherSettings } from './settings.js';
+import { inBriefUnit } from './units.js';
 
 export interface CurrentReading {
-  /** Epoch seconds. */
-  time: number;
+  /** Epoch seconds; not every service says. */
+  time?: number;
+  /** °C */
   temp?: number;
   humidity?: number;
+  /** mm */
   precip?: number;
   code?: number;
   /** m/s */
@@ -26,6 +30,7 @@ export interface CurrentReading {
 export interface HourlyReading {
   /** Epoch seconds, start of the hour. */
   time: number;
+  /** °C */
   temp?: number;
   pop?: number;
   code?: number;
@@ -34,46 +39,65 @@ export interface HourlyReading {
 export interface ForecastReading {
   /** Offset of the location's local time from UTC. */
   utcOffsetSeconds: number;
-  current: CurrentReading;
+  current?: CurrentReading;
   hourly: HourlyReading[];
 }
 
-const metresPerSecondPer: Record<string, number> = {
-  'm/s': 1,
-  'km/h': 1 / 3.6,
-  'mp/h': 0.44704,
-  mph: 0.44704,
-  kn: 0.514444,
-};
+// Members under their present names and the names older versions of the services answer with.
+const names = {
+  temperature: ['temperature_2m'],
+  humidity: ['relative_humidity_2m', 'relativehumidity_2m'],
+  precipitation: ['precipitation'],
+  code: ['weather_code', 'weathercode'],
+  gust: ['wind_gusts_10m', 'windgusts_10m'],
+  pop: ['precipitation_probability'],
+} as const;
 
-function gustInMetresPerSecond(gust: number | undefined, unit: string | undefined, where: string): number | undefined {
-  // We ask for m/s; a service that answers in another unit says so in its units block.
-  const factor = metresPerSecondPer[unit ?? 'm/s'];
-  if (factor === undefined) throw new UpstreamError(`${where}: unknown wind unit "${unit}"`);
-  return gust === undefined ? undefined : Math.round(gust * factor * 10) / 10;
+function readCurrent(root: AnswerObject, offset: number, where: string): CurrentReading | undefined {
+  const current = optionalObject(root, 'current', where);
+  if (current) {
+    const units = optionalObject(root, 'current_units', where);
+    const measured = (keys: readonly string[], quantity: 'temperature' | 'precipitation' | 'wind') =>
+      inBriefUnit(reading(current, keys, where), quantity, unitOf(units, keys), where);
+    return {
+      time: optionalTime(current, 'time', offset, where),
+      temp: measured(names.temperature, 'temperature'),
+      humidity: reading(current, names.humidity, where),
+      precip: measured(names.precipitation, 'precipitation'),
+      code: reading(current, names.code, where),
+      gust: measured(names.gust, 'wind'),
+    };
+  }
+  // The older form: temperature, wind and the weather code only.
+  const older = optionalObject(root, 'current_weather', where);
+  if (!older) return undefined;
+  const units = optionalObject(root, 'current_weather_units', where);
+  return {
+    time: optionalTime(older, 'time', offset, where),
+    temp: inBriefUnit(reading(older, ['temperature'], where), 'temperature', unitOf(units, ['temperature']), where),
+    code: reading(older, names.code, where),
+  };
+}
+
+function readHourly(root: AnswerObject, offset: number, where: string): HourlyReading[] {
+  const hourly = optionalObject(root, 'hourly', where);
+  if (!hourly || hourly.time === undefined) return [];
+  const units = optionalObject(root, 'hourly_units', where);
+  const times = timeSeries(hourly, 'time', offset, where);
+  const temps = readingSeries(hourly, names.temperature, times.length, where);
+  const tempUnit = unitOf(units, names.temperature);
+  const pops = readingSeries(hourly, names.pop, times.length, where);
+  const codes = readingSeries(hourly, names.code, times.length, where);
+  return times.map((time, i) => ({ time, temp: inBriefUnit(temps[i], 'temperature', tempUnit, where), pop: pops[i], code: codes[i] }));
 }
 
 function readForecast(answer: unknown, where: string): ForecastReading {
   const root = answerObject(answer, where);
-  const current = objectField(root, 'current', where);
-  const hourly = objectField(root, 'hourly', where);
-  const times = epochSecondsSeries(hourly, 'time', where);
-  const temps = readingSeries(hourly, 'temperature_2m', where, times.length);
-  const pops = readingSeries(hourly, 'precipitation_probability', where, times.length);
-  const codes = readingSeries(hourly, 'weather_code', where, times.length);
-  const gustUnit = optionalTextField(root, 'current_units', 'wind_gusts_10m');
-  return {
-    utcOffsetSeconds: utcOffsetField(root, 'utc_offset_seconds', where),
-    current: {
-      time: epochSecondsField(current, 'time', where),
-      temp: readingField(current, 'temperature_2m', where),
-      humidity: readingField(current, 'relative_humidity_2m', where),
-      precip: readingField(current, 'precipitation', where),
-      code: readingField(current, 'weather_code', where),
-      gust: gustInMetresPerSecond(readingField(current, 'wind_gusts_10m', where), gustUnit, where),
-    },
-    hourly: times.map((time, i) => ({ time, temp: temps[i], pop: pops[i], code: codes[i] })),
-  };
+  const utcOffsetSeconds = utcOffset(root, 'utc_offset_seconds', where);
+  const current = readCurrent(root, utcOffsetSeconds, where);
+  const hourly = readHourly(root, utcOffsetSeconds, where);
+  if (!current && hourly.length === 0) throw new UpstreamError(`${where}: the answer holds no current or hourly readings`);
+  return { utcOffsetSeconds, current, hourly };
 }
 
 export async function fetchForecast(settings: WeatherSettings, fetch: FetchLike): Promise<ForecastReading> {
@@ -81,6 +105,8 @@ export async function fetchForecast(settings: WeatherSettings, fetch: FetchLike)
     latitude: String(settings.latitude),
     longitude: String(settings.longitude),
     current: 'temperature_2m,relative_humidity_2m,precipitation,weather_code,wind_gusts_10m',
+    // Services that predate `current` answer this one instead.
+    current_weather: 'true',
     hourly: 'temperature_2m,precipitation_probability,weather_code',
     timezone: 'auto',
     timeformat: 'unixtime',

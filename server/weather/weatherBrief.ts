@@ -14,8 +14,10 @@ export interface WeatherBrief {
   pop?: number;
   station: string;
   alerts: string[];
-  aqi: AirQualityBrief;
-  fc: ForecastPeriod[];
+  /** Missing when the air-quality service gave nothing for now. */
+  aqi?: AirQualityBrief;
+  /** Missing when the forecast has no hourly readings ahead. */
+  fc?: ForecastPeriod[];
 }
 
 export interface AirQualityBrief {
