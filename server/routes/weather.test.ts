@@ -203,6 +203,14 @@ test('times in ISO form, the services\' own default, are read on the location\'s
   expect((await getBrief(await weatherApp())).json()).toEqual(fullBrief);
 });
 
+test('an answer without its UTC offset is on GMT, the services\' default clock', async () => {
+  answers.forecast = changed((a) => delete a.utc_offset_seconds);
+  const brief = (await getBrief(await weatherApp())).json();
+  // 14:15 in Taipei is 06:15 GMT, the start of a day period there.
+  expect(brief.fc.map((period: { start: string }) => period.start)).toEqual(['2025-05-03 06:00:00', '2025-05-03 18:00:00', '2025-05-04 06:00:00']);
+  expect(brief.temp).toBe(27.4);
+});
+
 test('the older current_weather form gives the temperature and the weather', async () => {
   const answer = forecastAnswer();
   const { time } = answer.current as Json;
