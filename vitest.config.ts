@@ -30,6 +30,7 @@ export default defineConfig({
           include: ['**/*.test.ts'],
           // Each API test file opens its own database file; keep the heavy ones in separate forks.
           pool: 'forks',
+          globalSetup: ['testing/renderSeedMedia.ts'],
         },
       },
     ],

@@ -29,11 +29,13 @@ import { weatherRoutes } from './routes/weather.js';
 import { workRoutes } from './routes/works.js';
 import { buildRepositories } from './repositories.js';
 import { buildServices } from './services.js';
+import { findFfmpeg, type Ffmpeg } from './uploads/ffmpeg.js';
+import { LowCopies } from './uploads/lowCopies.js';
 import { readBundleName } from './webBuild.js';
 
 export type AppSettings = Pick<
   Settings,
-  'webDist' | 'logLevel' | 'dataDir' | 'databaseUrl' | 'uploadLimits' | 'rateLimits' | 'trustProxy' | 'news' | 'weather'
+  'webDist' | 'logLevel' | 'dataDir' | 'databaseUrl' | 'uploadLimits' | 'transcodeTimeoutMs' | 'rateLimits' | 'trustProxy' | 'news' | 'weather'
 >;
 
 export interface AppOptions {
@@ -41,6 +43,8 @@ export interface AppOptions {
   now?: Clock;
   /** Where log lines go (standard output when not given); tests read them. */
   logStream?: NodeJS.WritableStream;
+  /** The ffmpeg that makes smaller copies of uploaded audio (the one on PATH when not given; null for none). */
+  ffmpeg?: Ffmpeg | null;
 }
 
 /** The folders under the data folder that hold stored files. */
@@ -82,7 +86,8 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
 
   const repos = buildRepositories(db);
   const folders = mediaFolders(settings.dataDir);
-  const services = buildServices(db, repos, { rateLimits: settings.rateLimits, uploadLimits: settings.uploadLimits, folders, now });
+  const lowCopies = new LowCopies(options.ffmpeg === undefined ? findFfmpeg() : options.ffmpeg, settings.transcodeTimeoutMs, app.log);
+  const services = buildServices(db, repos, { rateLimits: settings.rateLimits, uploadLimits: settings.uploadLimits, folders, lowCopies, now });
   services.uploads.clearUnfinished();
   await repos.sessions.deleteExpired(now());
   app.decorate('db', db);

@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { readNewsSettings, type NewsSettings } from './news/settings.js';
 import { readRateLimits, type RateLimits } from './rateLimits/settings.js';
+import { readNumberBetween } from './upstream/envValues.js';
 import { readWeatherSettings, type WeatherSettings } from './weather/settings.js';
 
 export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -33,6 +34,8 @@ export interface Settings {
   webDist: string | null;
   logLevel: string;
   uploadLimits: UploadLimits;
+  /** Time ffmpeg may take to make the smaller copy of an uploaded song. */
+  transcodeTimeoutMs: number;
   /** null switches every limit off (local test runs only). */
   rateLimits: RateLimits | null;
   trustProxy: TrustProxy;
@@ -100,6 +103,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       audio: megabytesFrom('UPLOAD_MAX_AUDIO_MB', env.UPLOAD_MAX_AUDIO_MB, 50),
       video: megabytesFrom('UPLOAD_MAX_VIDEO_MB', env.UPLOAD_MAX_VIDEO_MB, 300),
     },
+    transcodeTimeoutMs: readNumberBetween(env, 'TRANSCODE_TIMEOUT_MS', 120_000, 1, 3_600_000),
     rateLimits: readRateLimits(env.RATE_LIMITS),
     trustProxy: trustProxyFrom(env.TRUST_PROXY),
     news: readNewsSettings(env),

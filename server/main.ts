@@ -4,8 +4,10 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp, mediaFolders } from './app.js';
 import { monotonicClock } from './clock.js';
 import { readSettings, type FirstAdmin } from './config.js';
+import { defaultRenderCacheFolder, RenderCache } from './seed/renderCache.js';
 import { seedCatalogueIfEmpty } from './seed/seedCatalogue.js';
 import { seedFreshStories } from './seed/seedStories.js';
+import { findFfmpeg } from './uploads/ffmpeg.js';
 
 function lanAddresses(): string[] {
   return Object.values(os.networkInterfaces())
@@ -30,8 +32,14 @@ async function main(): Promise<void> {
   fs.mkdirSync(settings.dataDir, { recursive: true });
 
   const now = monotonicClock();
-  const app = await buildApp(settings, { now });
-  const seedMs = await seedCatalogueIfEmpty(app.db, mediaFolders(settings.dataDir), now);
+  const ffmpeg = findFfmpeg();
+  if (!ffmpeg) {
+    console.log('ffmpeg is not on PATH, so uploaded songs get no 128 kbit/s copy and a catalogue seeded now has no videos (its video works stay demo works). Install ffmpeg to have both.');
+  }
+  const app = await buildApp(settings, { now, ffmpeg });
+  const seedMs = await seedCatalogueIfEmpty(app.db, mediaFolders(settings.dataDir), now, {
+    ffmpeg, cache: new RenderCache(defaultRenderCacheFolder), warn: (message) => console.warn(message),
+  });
   if (seedMs !== null) console.log(`Seeded the catalogue in ${seedMs} ms`);
   await seedFreshStories(app.db, now);
   if (settings.firstAdmin) await createFirstAdmin(app, settings.firstAdmin);

@@ -18,6 +18,7 @@ import type { Repositories } from './repositories.js';
 import type { RateLimits } from './rateLimits/settings.js';
 import { StoryService } from './stories/storyService.js';
 import { TelemetryService } from './telemetry/telemetryService.js';
+import type { LowCopies } from './uploads/lowCopies.js';
 import { MediaRefs } from './uploads/mediaRefs.js';
 import { UploadService, type MediaFolders } from './uploads/uploadService.js';
 import { VersionedCache } from './works/versionedCache.js';
@@ -27,6 +28,8 @@ export interface ServiceSettings {
   rateLimits: RateLimits | null;
   uploadLimits: UploadLimits;
   folders: MediaFolders;
+  /** Smaller copies of uploaded audio; null makes none. */
+  lowCopies: LowCopies | null;
   now: Clock;
 }
 
@@ -47,7 +50,7 @@ export function buildServices(db: Kysely<Database>, repos: Repositories, setting
     posts: new PostService(repos.posts, comments, now),
     follows: new FollowService(repos.follows, repos.accounts, repos.works, now),
     library: new LibraryService(repos.library, repos.works, now),
-    uploads: new UploadService(repos.uploads, settings.uploadLimits, settings.folders, now),
+    uploads: new UploadService(repos.uploads, settings.uploadLimits, settings.folders, settings.lowCopies, now),
     stories: new StoryService(repos.stories, repos.works, refs, now),
     notifications,
     admin: new AdminService(repos.accounts, repos.works, accounts),

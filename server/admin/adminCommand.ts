@@ -26,7 +26,8 @@ export interface CommandIo {
 async function createOrPromote(db: Kysely<Database>, settings: Settings, username: string, io: CommandIo): Promise<string> {
   const repos = buildRepositories(db);
   const services = buildServices(db, repos, {
-    rateLimits: null, uploadLimits: settings.uploadLimits, folders: mediaFolders(settings.dataDir), now: monotonicClock(),
+    rateLimits: null, uploadLimits: settings.uploadLimits, folders: mediaFolders(settings.dataDir), lowCopies: null,
+    now: monotonicClock(),
   });
   const existing = await repos.accounts.findByUsernameKey(username.toLowerCase());
   if (existing?.role === 'admin') return `${existing.username} 已經是管理員。`;

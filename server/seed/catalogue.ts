@@ -45,7 +45,7 @@ export interface SeedWork {
   cap: string;
   /** Songs are synthesized; videos without `video` stay demo works of `dur` seconds. */
   song?: SongRecipe;
-  /** Song whose audio a short rendered video carries, where ffmpeg is present. */
+  /** Song whose audio a rendered video carries (as long as the song), where ffmpeg is present. */
   video?: string;
   dur?: number;
   plays: number;
@@ -59,7 +59,7 @@ export interface SeedPost {
   text?: string;
   media?: { picture: string }[];
   image?: { picture: string };
-  /** Song whose audio a short rendered video carries, where ffmpeg is present. */
+  /** Song whose audio a rendered video carries (as long as the song), where ffmpeg is present. */
   video?: string;
   hoursAgo: number;
   likes: number;

@@ -3,7 +3,9 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { mediaFolders } from '../app.js';
 import { monotonicClock } from '../clock.js';
-import { buildTestApp, type TestApp } from '../testing/testApp.js';
+import { probeMedia } from '../testing/probeMedia.js';
+import { buildTestApp, testSeedMedia, type TestApp } from '../testing/testApp.js';
+import { findFfmpeg } from '../uploads/ffmpeg.js';
 import type { SocialPost } from '../../common/postRecords.js';
 import type { Work } from '../../common/workRecords.js';
 import { seedCatalogueIfEmpty } from './seedCatalogue.js';
@@ -117,7 +119,50 @@ describe('the seeded catalogue', () => {
   });
 });
 
+const ffmpeg = findFfmpeg();
+const fileOf = (src: string) => path.join(t.dataDir, 'media', path.basename(src));
+
+describe.runIf(ffmpeg)('with ffmpeg, the seeded media are real', () => {
+  test('every video work but the behind-the-scenes clip, and the community video, play an H.264 and AAC MP4 as long as its song', () => {
+    const videos = works.filter((work) => work.kind === 'video');
+    expect(videos.filter((work) => !work.src).map((work) => work.t)).toEqual(['KESH 錄音室的一天']);
+    const postVideos = posts.flatMap((post) => post.media.filter((item) => item.t === 'video').map((item) => item.u));
+    expect(postVideos).toHaveLength(1);
+    const files = [...videos.filter((work) => work.src).map((work) => ({ src: work.src!, dur: work.dur })), { src: postVideos[0], dur: undefined }];
+    for (const { src, dur } of files) {
+      const video = probeMedia(fileOf(src));
+      expect(video.streams, src).toEqual([
+        { codecType: 'video', codecName: 'h264', width: 640, height: 360 },
+        { codecType: 'audio', codecName: 'aac' },
+      ]);
+      expect(video.duration).toBeGreaterThan(30);
+      if (dur !== undefined) expect(video.duration).toBeCloseTo(dur, 0);
+    }
+  });
+
+  test('every song has a 128 kbit/s AAC copy as srcLow', () => {
+    for (const song of works.filter((work) => work.kind === 'audio')) {
+      const copy = probeMedia(fileOf(song.srcLow!));
+      expect(copy.streams).toEqual([{ codecType: 'audio', codecName: 'aac' }]);
+      expect(copy.duration).toBeCloseTo(song.dur, 0);
+      expect(copy.bitRate).toBeLessThanOrEqual(140_000);
+    }
+  });
+
+  test('the rendered files are links to the machine\'s render cache, not rendered again for each data folder', () => {
+    const video = works.find((work) => work.kind === 'video' && work.src)!;
+    expect(fs.statSync(fileOf(video.src!)).nlink).toBeGreaterThan(1);
+    expect(fs.statSync(fileOf(works.find((work) => work.srcLow)!.srcLow!)).nlink).toBeGreaterThan(1);
+  });
+});
+
+test.skipIf(ffmpeg)('without ffmpeg the video works are demo works and the songs play their originals only', () => {
+  expect(works.filter((work) => work.kind === 'video').every((work) => work.src === undefined || work.src === null)).toBe(true);
+  expect(posts.every((post) => post.media.every((item) => item.t === 'image'))).toBe(true);
+  expect(works.every((work) => !work.srcLow)).toBe(true);
+});
+
 test('a database that holds the catalogue is not seeded again', async () => {
-  expect(await seedCatalogueIfEmpty(t.app.db, mediaFolders(t.dataDir), monotonicClock())).toBeNull();
+  expect(await seedCatalogueIfEmpty(t.app.db, mediaFolders(t.dataDir), monotonicClock(), testSeedMedia(null))).toBeNull();
   expect((await t.call('GET', '/api/works')).json().works).toHaveLength(works.length);
 });

@@ -1,120 +1,22 @@
 import fs from 'node:fs';
-import path from 'node:path';
 import type { Kysely } from 'kysely';
 import { nameKey } from '../accounts/names.js';
 import type { Clock } from '../clock.js';
 import { newId } from '../db/ids.js';
-import type { Database, UploadKind } from '../db/schema.js';
+import type { Database } from '../db/schema.js';
 import { buildRepositories, type Repositories } from '../repositories.js';
 import { releaseTypeKinds } from '../../common/releaseTypes.js';
-import { hasFfmpeg, makeLowCopy, runFfmpeg } from '../uploads/ffmpeg.js';
 import type { MediaFolders } from '../uploads/uploadService.js';
 import { mediaUrl, pictureOf } from '../uploads/mediaRefs.js';
-import { sampleRate } from './audio/instruments.js';
-import { renderSong } from './audio/renderSong.js';
-import { encodeWav } from './audio/wav.js';
-import { seedAccounts, seedFollows, seedPictures, seedPosts, seedWorks, type SeedComment, type SeedWork } from './catalogue.js';
-import { drawPicture } from './pictures.js';
+import { seedAccounts, seedFollows, seedPosts, seedWorks, type SeedComment } from './catalogue.js';
+import { writeSeedMedia, type SeedMediaOptions } from './seedMedia.js';
 
 const hour = 3_600_000;
 const minute = 60_000;
-const videoSeconds = 20;
-
-interface StoredFile {
-  name: string;
-  kind: UploadKind;
-  mime: string;
-  bytes: number;
-  lowName: string | null;
-}
 
 /** Whether this database has never held the catalogue (its label account is made with it). */
 async function isEmpty(repos: Repositories): Promise<boolean> {
   return (await repos.accounts.findByUsernameKey(seedAccounts[0].username)) === undefined && (await repos.works.count()) === 0;
-}
-
-function writeFile(folders: MediaFolders, name: string, content: Buffer | string): number {
-  // Written aside and renamed, like uploads: a file at its final name is always whole.
-  const partial = path.join(folders.uploading, `${name}.part`);
-  fs.writeFileSync(partial, content);
-  fs.renameSync(partial, path.join(folders.media, name));
-  return Buffer.byteLength(content);
-}
-
-/** A short video of a song over its cover colour, where ffmpeg is present; null when it cannot be made. */
-async function renderVideo(folders: MediaFolders, slug: string, songName: string, colour: string): Promise<StoredFile | null> {
-  const name = `seed-${slug}.mp4`;
-  const partial = path.join(folders.uploading, `${name}.part`);
-  try {
-    await runFfmpeg([
-      '-f', 'lavfi', '-i', `color=c=0x${colour.replace('#', '')}:s=640x360:r=24:d=${videoSeconds}`,
-      '-i', path.join(folders.media, songName),
-      '-t', String(videoSeconds), '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-b:a', '128k', '-shortest',
-      '-movflags', '+faststart', '-f', 'mp4', partial,
-    ]);
-    fs.renameSync(partial, path.join(folders.media, name));
-    return { name, kind: 'video', mime: 'video/mp4', bytes: fs.statSync(path.join(folders.media, name)).size, lowName: null };
-  } catch {
-    fs.rmSync(partial, { force: true });
-    return null;
-  }
-}
-
-async function lowCopyOf(folders: MediaFolders, name: string): Promise<string | null> {
-  const lowName = name.replace(/\.wav$/, '-128k.m4a');
-  const partial = path.join(folders.uploading, `${lowName}.part`);
-  try {
-    await makeLowCopy(path.join(folders.media, name), partial);
-    fs.renameSync(partial, path.join(folders.media, lowName));
-    return lowName;
-  } catch {
-    fs.rmSync(partial, { force: true });
-    return null;
-  }
-}
-
-/** The first colour of a cover, as the ground of a rendered video. */
-function groundColour(cover: SeedWork['cover']): string {
-  if (typeof cover !== 'string') return seedPictures[cover.picture].from;
-  return /#[0-9a-f]{6}/i.exec(cover)?.[0] ?? '#202020';
-}
-
-/** Writes the catalogue's files: synthesized songs, drawn pictures and, with ffmpeg, short videos. */
-async function writeMedia(folders: MediaFolders) {
-  const files: StoredFile[] = [];
-  const pictures = new Map<string, string>();
-  for (const [slug, spec] of Object.entries(seedPictures)) {
-    const name = `seed-${slug}.svg`;
-    files.push({ name, kind: 'image', mime: 'image/svg+xml', bytes: writeFile(folders, name, drawPicture(spec)), lowName: null });
-    pictures.set(slug, name);
-  }
-  const songs = new Map<string, { name: string; dur: number; lowName: string | null }>();
-  const ffmpeg = hasFfmpeg();
-  for (const work of seedWorks) {
-    if (!work.song) continue;
-    const { samples, gain } = renderSong(work.song);
-    const name = `seed-${work.slug}.wav`;
-    const bytes = writeFile(folders, name, encodeWav(samples, sampleRate, gain));
-    const lowName = ffmpeg ? await lowCopyOf(folders, name) : null;
-    files.push({ name, kind: 'audio', mime: 'audio/wav', bytes, lowName });
-    songs.set(work.slug, { name, dur: Math.round((samples.length / sampleRate) * 100) / 100, lowName });
-  }
-  const videos = new Map<string, string>();
-  if (ffmpeg) {
-    const wanted = [
-      ...seedWorks.filter((work) => work.video).map((work) => ({ slug: work.slug, song: work.video!, colour: groundColour(work.cover) })),
-      ...seedPosts.flatMap((post, index) => (post.video ? [{ slug: `post-${index}`, song: post.video, colour: '#1e3f38' }] : [])),
-    ];
-    for (const { slug, song, colour } of wanted) {
-      const audio = songs.get(song);
-      const video = audio && (await renderVideo(folders, slug, audio.name, colour));
-      if (video) {
-        files.push(video);
-        videos.set(slug, video.name);
-      }
-    }
-  }
-  return { files, pictures, songs, videos };
 }
 
 /**
@@ -122,12 +24,14 @@ async function writeMedia(folders: MediaFolders) {
  * community posts and comments. Gives the time it took in milliseconds, or null when the
  * database already held it.
  */
-export async function seedCatalogueIfEmpty(db: Kysely<Database>, folders: MediaFolders, now: Clock): Promise<number | null> {
+export async function seedCatalogueIfEmpty(
+  db: Kysely<Database>, folders: MediaFolders, now: Clock, options: SeedMediaOptions,
+): Promise<number | null> {
   if (!(await isEmpty(buildRepositories(db)))) return null;
   const started = performance.now();
   fs.mkdirSync(folders.media, { recursive: true });
   fs.mkdirSync(folders.uploading, { recursive: true });
-  const media = await writeMedia(folders);
+  const media = await writeSeedMedia(folders, options);
   const picture = (ref: { picture: string }) => pictureOf(media.pictures.get(ref.picture)!);
   const seededAt = now();
 
@@ -172,9 +76,9 @@ export async function seedCatalogueIfEmpty(db: Kysely<Database>, folders: MediaF
         model: work.model, workflow: JSON.stringify(work.workflow), rights: work.rights, license: work.license,
         tags: JSON.stringify(work.tags), cover: typeof work.cover === 'string' ? work.cover : picture(work.cover),
         albumCover: work.albumCover ? picture(work.albumCover) : null, caption: work.cap,
-        src: song ? mediaUrl(song.name) : video ? mediaUrl(video) : null,
+        src: song ? mediaUrl(song.name) : video ? mediaUrl(video.name) : null,
         srcLow: song?.lowName ? mediaUrl(song.lowName) : null,
-        dur: song?.dur ?? (video ? videoSeconds : work.dur ?? 0),
+        dur: song?.dur ?? video?.dur ?? work.dur ?? 0,
         plays: work.plays, likes: work.likes, createdAt,
       });
       await addComments(work.comments, { workId: id }, createdAt);
@@ -187,7 +91,7 @@ export async function seedCatalogueIfEmpty(db: Kysely<Database>, folders: MediaF
       const video = media.videos.get(`post-${index}`);
       const items = [
         ...(post.media ?? []).map((ref) => ({ u: mediaUrl(media.pictures.get(ref.picture)!), t: 'image' as const })),
-        ...(video ? [{ u: mediaUrl(video), t: 'video' as const }] : []),
+        ...(video ? [{ u: mediaUrl(video.name), t: 'video' as const }] : []),
       ];
       await repos.posts.insert({
         id, ownerId: accountIds.get(post.owner)!, creatorName: owner.creatorName, text: post.text ?? null,

@@ -5,7 +5,10 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { buildApp, mediaFolders, type AppOptions, type AppSettings } from '../app.js';
 import { monotonicClock } from '../clock.js';
 import { readSettings } from '../config.js';
+import { defaultRenderCacheFolder, RenderCache } from '../seed/renderCache.js';
 import { seedCatalogueIfEmpty } from '../seed/seedCatalogue.js';
+import type { SeedMediaOptions } from '../seed/seedMedia.js';
+import { findFfmpeg, type Ffmpeg } from '../uploads/ffmpeg.js';
 import { multipart } from './sampleFiles.js';
 
 export type Persona = 'listener' | 'pendingCreator' | 'creator' | 'admin';
@@ -41,11 +44,26 @@ export function testSettings(dataDir: string, overrides: Partial<AppSettings> = 
   return { ...settings, ...overrides };
 }
 
+/**
+ * How test apps make the seeded media: rendered once per machine into the shared cache, so every
+ * test app links the same files; a file that cannot be made fails the test.
+ */
+export function testSeedMedia(ffmpeg: Ffmpeg | null): SeedMediaOptions {
+  return {
+    ffmpeg,
+    cache: new RenderCache(defaultRenderCacheFolder),
+    warn: (message) => {
+      throw new Error(message);
+    },
+  };
+}
+
 /** Builds the service on a temporary SQLite file; `close` removes everything again. */
 export async function buildTestApp(overrides: Partial<AppSettings> = {}, options: AppOptions = {}): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-test-'));
   const now = options.now ?? monotonicClock();
-  const app = await buildApp(testSettings(dataDir, overrides), { ...options, now });
+  const ffmpeg = options.ffmpeg === undefined ? findFfmpeg() : options.ffmpeg;
+  const app = await buildApp(testSettings(dataDir, overrides), { ...options, now, ffmpeg });
   let made = 0;
 
   const account = async (persona: Persona, creatorName?: string): Promise<TestAccount> => {
@@ -84,7 +102,7 @@ export async function buildTestApp(overrides: Partial<AppSettings> = {}, options
       return app.inject({ method: 'POST', url: '/api/upload', payload: body.payload, headers: { ...body.headers, ...as.headers } });
     },
     async seed() {
-      await seedCatalogueIfEmpty(app.db, mediaFolders(dataDir), now);
+      await seedCatalogueIfEmpty(app.db, mediaFolders(dataDir), now, testSeedMedia(ffmpeg));
     },
     async close() {
       await app.close();

@@ -9,8 +9,8 @@ import { newId } from '../db/ids.js';
 import { badRequest, HttpError } from '../errors.js';
 import type { AccountRow } from '../wire/records.js';
 import { acceptedList, acceptedType, type AcceptedType } from './acceptedTypes.js';
-import { hasFfmpeg, makeLowCopy } from './ffmpeg.js';
 import { imageSize } from './imageSize.js';
+import type { LowCopies } from './lowCopies.js';
 import { mediaUrl } from './mediaRefs.js';
 import type { UploadRepository } from './uploadRepository.js';
 
@@ -92,12 +92,11 @@ class SizeGuard extends Transform {
 
 /** Stores uploaded pictures, audio and video under server-made names, judged by their bytes alone. */
 export class UploadService {
-  private readonly lowCopies = hasFfmpeg();
-
   constructor(
     private readonly uploads: UploadRepository,
     private readonly limits: UploadLimits,
     private readonly folders: MediaFolders,
+    private readonly lowCopies: LowCopies | null,
     private readonly now: Clock,
   ) {}
 
@@ -128,7 +127,7 @@ export class UploadService {
       const name = `${newId()}.${type.ext}`;
       // Renamed only when complete: a file at its final name is always whole.
       fs.renameSync(partial, path.join(this.folders.media, name));
-      const lowName = type.kind === 'audio' ? await this.lowCopy(name) : null;
+      const lowName = type.kind === 'audio' && this.lowCopies ? await this.lowCopies.make(this.folders, name) : null;
       await this.uploads.insert({
         name, kind: type.kind, mime: type.mime, bytes: guard.bytes, accountId: account.id, lowName, createdAt: this.now(),
       });
@@ -144,21 +143,5 @@ export class UploadService {
     const size = await imageSize(file, ext);
     if (!size || size.width < 1 || size.height < 1) throw unsupported();
     if (size.width * size.height > maxMegapixels * 1_000_000) throw new HttpError(413, `圖片太大，上限 ${maxMegapixels} 百萬像素。`);
-  }
-
-  /** The 128 kbit/s copy an audio file gets where ffmpeg is present; without it the work plays its original. */
-  private async lowCopy(name: string): Promise<string | null> {
-    if (!this.lowCopies) return null;
-    const lowName = `${path.parse(name).name}-128k.m4a`;
-    const partial = path.join(this.folders.uploading, `${lowName}.part`);
-    try {
-      await makeLowCopy(path.join(this.folders.media, name), partial);
-      fs.renameSync(partial, path.join(this.folders.media, lowName));
-      return lowName;
-    } catch {
-      return null;
-    } finally {
-      fs.rmSync(partial, { force: true });
-    }
   }
 }

@@ -11,7 +11,8 @@ let t: TestApp;
 let creator: TestAccount;
 
 beforeAll(async () => {
-  t = await buildTestApp({ uploadLimits: { image: imageLimit, audio: audioLimit, video: 20_000 } });
+  // Smaller copies of songs have their own tests (lowCopy.test.ts): here every stored file is an upload.
+  t = await buildTestApp({ uploadLimits: { image: imageLimit, audio: audioLimit, video: 20_000 } }, { ffmpeg: null });
   creator = await t.account('creator');
 });
 afterAll(() => t.close());
