@@ -184,15 +184,15 @@ async function recordClip(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-test('a video plays inline on its work screen; starting a song stops and rewinds it', async ({ page, request }) => {
+test('a clip loaded into a demo video plays inline on its work screen; starting a song stops and rewinds it', async ({ page, request }) => {
   await openHomeSignedIn(page, request);
   await homeSong(page, song.midnight).click();
   await expectAdvancing(page);
 
-  // The seeded videos are demo works: the screen lets a listener attach a clip of their own.
-  await page.locator('.home__video', { hasText: 'Concrete Psalm MV' }).click();
+  // The behind-the-scenes clip is a demo work: the screen lets a listener attach a clip of their own.
+  await page.locator('.home__video', { hasText: 'KESH 錄音室的一天' }).click();
   const card = page.locator('.work-card');
-  await expect(card).toContainText('Concrete Psalm MV');
+  await expect(card).toContainText('KESH 錄音室的一天');
   await page.locator('.work-detail__file input').setInputFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: await recordClip(page) });
   await expect(page.locator('.work-detail__file')).toHaveCount(0);
 

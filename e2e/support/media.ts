@@ -25,12 +25,46 @@ export interface MediaState {
   duration: number;
   paused: boolean;
   src: string;
+  /** Bytes of sound the browser has decoded: more than 0 only when the file's sound really plays. */
+  audioBytes: number;
+}
+
+/** Chromium's counts of what a media element has decoded. */
+export interface DecodedCounts {
+  webkitAudioDecodedByteCount: number;
+  webkitDecodedFrameCount: number;
 }
 
 /** The player's audio element: the first audio element the page started. */
 export function playerAudio(page: Page): Promise<MediaState | null> {
   return page.evaluate(() => {
     const audio = (window as unknown as MediaWindow).kavMedia.find((element) => element instanceof HTMLAudioElement);
-    return audio ? { currentTime: audio.currentTime, duration: audio.duration, paused: audio.paused, src: audio.src } : null;
+    if (!audio) return null;
+    const audioBytes = (audio as unknown as DecodedCounts).webkitAudioDecodedByteCount;
+    return { currentTime: audio.currentTime, duration: audio.duration, paused: audio.paused, src: audio.src, audioBytes };
   });
+}
+
+/** A WAV of `seconds` of a soft two-note chord, as a creator's own song would be. */
+export function chordWav(seconds: number): Buffer {
+  const rate = 22_050;
+  const samples = Math.floor(rate * seconds);
+  const wav = Buffer.alloc(44 + samples * 2);
+  wav.write('RIFF', 0, 'latin1');
+  wav.writeUInt32LE(36 + samples * 2, 4);
+  wav.write('WAVEfmt ', 8, 'latin1');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20); // PCM
+  wav.writeUInt16LE(1, 22); // mono
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate * 2, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36, 'latin1');
+  wav.writeUInt32LE(samples * 2, 40);
+  for (let i = 0; i < samples; i++) {
+    const t = i / rate;
+    wav.writeInt16LE(Math.round(6000 * (Math.sin(2 * Math.PI * 220 * t) + Math.sin(2 * Math.PI * 277.2 * t))), 44 + i * 2);
+  }
+  return wav;
 }
