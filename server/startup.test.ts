@@ -43,3 +43,20 @@ test('a second start keeps the data and does not seed again', async () => {
   expect(server.output()).not.toMatch(/Seeded/);
   expect(await works()).toHaveLength(before);
 }, 60_000);
+
+test('without ffmpeg the service starts as before and says once what it skips', async () => {
+  const bare = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-start-bare-'));
+  const noPrograms = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-no-ffmpeg-'));
+  const without = await startChildServer(bare, { PATH: noPrograms });
+  try {
+    expect(without.output().match(/ffmpeg is not on PATH/g)).toHaveLength(1);
+    expect(without.output()).toContain('uploaded songs get no 128 kbit/s copy and a catalogue seeded now has no videos');
+    const { works } = (await (await fetch(`${without.url}/api/works`)).json()) as WorksAnswer;
+    expect(works.filter((work) => work.kind === 'video').every((work) => !work.src)).toBe(true);
+    expect(works.filter((work) => work.kind === 'audio').every((work) => work.src)).toBe(true);
+  } finally {
+    await without.stop();
+    fs.rmSync(bare, { recursive: true, force: true });
+    fs.rmSync(noPrograms, { recursive: true, force: true });
+  }
+}, 60_000);
