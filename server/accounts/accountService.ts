@@ -44,6 +44,15 @@ function checkDisplayName(name: string): string {
   return trimmed;
 }
 
+/** Whether the password matches the hash; no account (or none with a password) takes as long as a wrong password. */
+async function opens(passwordHash: string | null | undefined, password: string): Promise<boolean> {
+  if (!passwordHash || password === '' || password.length > passwordLength.max) {
+    await spendPasswordCheck(password);
+    return false;
+  }
+  return verifyPassword(passwordHash, password);
+}
+
 function isUniqueViolation(error: unknown): boolean {
   return error instanceof Error && /unique/i.test(error.message);
 }
@@ -60,7 +69,8 @@ export class AccountService {
   ) {}
 
   async register(input: Registration, address: string): Promise<RegistrationAnswer> {
-    this.limiter.check('register', address);
+    // Every attempt counts: a refusal tells whether a name is taken, so asking is what is limited.
+    this.limiter.take('register', address);
     const isCreator = input.accountType === 'creator';
     const account = await this.createAccount({
       username: input.username,
@@ -69,7 +79,6 @@ export class AccountService {
       role: isCreator ? 'creator' : 'user',
       status: isCreator ? 'pending' : 'approved',
     });
-    this.limiter.record('register', address);
     if (isCreator) await this.notifications.applied(account, 'creator_apply');
     return isCreator
       ? { message: '創作者申請已送出！ZRL 管理員審核開通後即可登入並發行作品。', accountType: 'creator' }
@@ -100,13 +109,14 @@ export class AccountService {
   async login(username: string, password: string, address: string): Promise<{ token: string; user: User }> {
     this.limiter.take('login', address);
     const usernameKey = username.trim().toLowerCase();
-    this.limiter.take('loginAccount', usernameKey);
+    this.limiter.checkSignIn(usernameKey, address);
     const account = usernameKey ? await this.accounts.findByUsernameKey(usernameKey) : undefined;
-    if (!account?.passwordHash || password === '' || password.length > passwordLength.max) {
-      await spendPasswordCheck(password);
+    const matches = await opens(account?.passwordHash, password);
+    if (!account || !matches) {
+      this.limiter.signInFailed(usernameKey, address);
       throw unauthorized(wrongCredentials);
     }
-    if (!(await verifyPassword(account.passwordHash, password))) throw unauthorized(wrongCredentials);
+    this.limiter.signInSucceeded(usernameKey, address);
     // Only told after the password proved who is asking.
     if (account.status === 'pending') throw forbidden(pendingMessage);
     if (account.status === 'rejected') throw forbidden(suspendedMessage);

@@ -236,26 +236,20 @@ describe('rate limits', () => {
     expect(elsewhere.statusCode).toBe(401);
   });
 
-  test('sign-in: 25 an hour per account, from any address', async () => {
+  test('registration counts every attempt per address, refusals too, and keeps its messages', async () => {
     t = await buildTestApp({ rateLimits: defaultRateLimits });
-    const listener = await t.account('listener');
-    for (let i = 0; i < 25; i++) {
-      const res = await t.app.inject({ method: 'POST', url: '/api/auth/login', remoteAddress: `192.0.2.${i}`, payload: { username: listener.username, password: 'wrong' } });
-      expect(res.statusCode).toBe(401);
+    const from = (remoteAddress: string, username: string) =>
+      t.app.inject({ method: 'POST', url: '/api/auth/register', remoteAddress, payload: { username, password: 'sea-glass-7', accountType: 'user' } });
+    expect((await from('192.0.2.1', 'taken_name')).statusCode).toBe(200);
+    for (let i = 1; i < defaultRateLimits.register.count; i++) {
+      const refused = await from('192.0.2.1', 'taken_name');
+      expect(refused.statusCode).toBe(409);
+      expect(refused.json()).toEqual({ error: '這個帳號已有人使用，請換一個。' });
     }
-    const res = await t.app.inject({ method: 'POST', url: '/api/auth/login', remoteAddress: '198.51.100.1', payload: { username: listener.username, password: testPassword } });
-    expect(res.statusCode).toBe(429);
-  });
-
-  test('registration: 5 successes per 30 minutes per address; refusals do not count', async () => {
-    t = await buildTestApp({ rateLimits: defaultRateLimits });
-    expect((await register({ username: 'bad name', password: 'sea-glass-7', accountType: 'user' })).statusCode).toBe(400);
-    for (let i = 0; i < 5; i++) {
-      expect((await register({ username: `fan${i}`, password: 'sea-glass-7', accountType: 'user' })).statusCode).toBe(200);
-    }
-    const limited = await register({ username: 'fan5', password: 'sea-glass-7', accountType: 'user' });
+    const limited = await from('192.0.2.1', 'free_name');
     expect(limited.statusCode).toBe(429);
-    expect(limited.headers['retry-after']).toBeDefined();
+    expect(Number(limited.headers['retry-after'])).toBeGreaterThan(0);
+    expect((await from('192.0.2.2', 'free_name')).statusCode).toBe(200);
   });
 
   test('a trusted proxy\'s X-Forwarded-For names the client', async () => {
@@ -266,6 +260,62 @@ describe('rate limits', () => {
     for (let i = 0; i < 10; i++) await attempt('203.0.113.5');
     expect((await attempt('203.0.113.5')).statusCode).toBe(429);
     expect((await attempt('203.0.113.6')).statusCode).toBe(401);
+  });
+});
+
+describe('failed sign-ins slow down their account and address pair, never the account', () => {
+  let clock: number;
+  let owner: Awaited<ReturnType<TestApp['account']>>;
+  beforeEach(async () => {
+    clock = 1_000_000_000;
+    t = await buildTestApp({ rateLimits: defaultRateLimits }, { now: () => clock });
+    owner = await t.account('creator');
+  });
+  const signIn = (remoteAddress: string, password: string) =>
+    t.app.inject({ method: 'POST', url: '/api/auth/login', remoteAddress, payload: { username: owner.username, password } });
+  const wrong = 'not-the-password';
+
+  test('one address guessing gets five tries, then waits that double up to 15 minutes; the right password waits too', async () => {
+    for (let i = 0; i < 5; i++) expect((await signIn('203.0.113.9', wrong)).statusCode).toBe(401);
+    const waits: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      const refused = await signIn('203.0.113.9', testPassword);
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json()).toEqual({ error: expect.any(String) });
+      waits.push(Number(refused.headers['retry-after']));
+      clock += waits[i] * 1000 - 1000;
+      expect((await signIn('203.0.113.9', testPassword)).statusCode).toBe(429);
+      clock += 1000;
+      expect((await signIn('203.0.113.9', wrong)).statusCode).toBe(401);
+    }
+    expect(waits).toEqual([30, 60, 120, 240, 480, 900, 900]);
+  });
+
+  test('the owner signs in from an address of their own while one address keeps guessing', async () => {
+    for (let i = 0; i < 5; i++) await signIn('203.0.113.9', wrong);
+    expect((await signIn('203.0.113.9', wrong)).statusCode).toBe(429);
+    expect((await signIn('198.51.100.1', testPassword)).statusCode).toBe(200);
+  });
+
+  test('many addresses guessing a little: each then waits after one failure, and the owner still signs in', async () => {
+    for (let i = 0; i < defaultRateLimits.loginAccount.count; i++) expect((await signIn(`192.0.2.${i}`, wrong)).statusCode).toBe(401);
+    expect((await signIn('192.0.2.0', wrong)).statusCode).toBe(429);
+    expect((await signIn('198.51.100.1', testPassword)).statusCode).toBe(200);
+    // An owner who mistypes now is slowed down, not shut out.
+    expect((await signIn('198.51.100.2', wrong)).statusCode).toBe(401);
+    expect((await signIn('198.51.100.2', testPassword)).statusCode).toBe(429);
+    clock += 30_000;
+    expect((await signIn('198.51.100.2', testPassword)).statusCode).toBe(200);
+  });
+
+  test('a success forgets the pair\'s failures, and so does a quiet day', async () => {
+    for (let i = 0; i < 4; i++) await signIn('198.51.100.1', wrong);
+    expect((await signIn('198.51.100.1', testPassword)).statusCode).toBe(200);
+    for (let i = 0; i < 5; i++) expect((await signIn('198.51.100.1', wrong)).statusCode).toBe(401);
+    expect((await signIn('198.51.100.1', testPassword)).statusCode).toBe(429);
+    clock += 24 * 3_600_000;
+    for (let i = 0; i < 5; i++) expect((await signIn('198.51.100.1', wrong)).statusCode).toBe(401);
+    expect((await signIn('198.51.100.1', testPassword)).statusCode).toBe(429);
   });
 });
 

@@ -1,5 +1,6 @@
 import { HttpError } from '../errors.js';
 import type { RateLimits } from './settings.js';
+import { SignInFailures } from './signInFailures.js';
 import { WindowCounter } from './windowCounter.js';
 
 export type LimitName = keyof RateLimits;
@@ -19,10 +20,14 @@ function tooMany(name: LimitName, wait: number): HttpError {
 /** The service's rate limits; refusals are 429 with `Retry-After`. Without limits every call passes. */
 export class RateLimiter {
   private readonly counters: Partial<Record<LimitName, WindowCounter>> = {};
+  private readonly signIns: SignInFailures | null = null;
 
   constructor(limits: RateLimits | null, now: () => number = Date.now) {
     if (!limits) return;
-    for (const name of Object.keys(limits) as LimitName[]) this.counters[name] = new WindowCounter(limits[name], now);
+    for (const name of Object.keys(limits) as LimitName[]) {
+      if (name !== 'loginAccount') this.counters[name] = new WindowCounter(limits[name], now);
+    }
+    this.signIns = new SignInFailures(limits.loginAccount, now);
   }
 
   /** Counts one event and refuses it when the key is over its limit. */
@@ -31,13 +36,17 @@ export class RateLimiter {
     if (wait > 0) throw tooMany(name, wait);
   }
 
-  /** Refuses when the key is over its limit, without counting (for limits on successes only). */
-  check(name: LimitName, key: string): void {
-    const wait = this.counters[name]?.check(key) ?? 0;
-    if (wait > 0) throw tooMany(name, wait);
+  /** Refuses a sign-in while the account and address pair must wait after its failures. */
+  checkSignIn(account: string, address: string): void {
+    const wait = this.signIns?.wait(account, address) ?? 0;
+    if (wait > 0) throw tooMany('loginAccount', wait);
   }
 
-  record(name: LimitName, key: string): void {
-    this.counters[name]?.record(key);
+  signInFailed(account: string, address: string): void {
+    this.signIns?.failed(account, address);
+  }
+
+  signInSucceeded(account: string, address: string): void {
+    this.signIns?.succeeded(account, address);
   }
 }

@@ -7,9 +7,12 @@ export interface Limit {
 export interface RateLimits {
   /** Sign-in attempts per client address. */
   login: Limit;
-  /** Sign-in attempts per account. */
+  /**
+   * Failed sign-ins of one account from all addresses together, after which each address that
+   * fails on it waits after its first failure (see SignInFailures); the account is never closed.
+   */
   loginAccount: Limit;
-  /** Successful registrations per client address. */
+  /** Registration attempts per client address, refused ones included. */
   register: Limit;
   /** Play counts per client address. */
   play: Limit;
@@ -20,7 +23,7 @@ export interface RateLimits {
 export const defaultRateLimits: RateLimits = {
   login: { count: 10, seconds: 60 },
   loginAccount: { count: 25, seconds: 3600 },
-  register: { count: 5, seconds: 1800 },
+  register: { count: 10, seconds: 1800 },
   play: { count: 120, seconds: 60 },
   track: { count: 120, seconds: 60 },
 };
