@@ -6,11 +6,12 @@ import { monotonicClock, type Clock } from './clock.js';
 import type { Settings } from './config.js';
 import { openDatabase } from './db/connection.js';
 import { migrateToLatest } from './db/migrate.js';
-import { answerFrameworkError, installErrorHandler } from './plugins/errorHandler.js';
+import { answerClientError, answerFrameworkError, installErrorHandler } from './plugins/errorHandler.js';
 import { installApiCompression } from './plugins/compression.js';
 import { installJsonBodyParser } from './plugins/jsonBody.js';
 import { installMedia } from './plugins/media.js';
 import { installSecurityHeaders } from './plugins/securityHeaders.js';
+import { installBodyTimeLimit, serverTimeLimits } from './plugins/timeLimits.js';
 import { installWebPage } from './plugins/webPage.js';
 import { accountRoutes } from './routes/accounts.js';
 import { adminRoutes } from './routes/admin.js';
@@ -35,7 +36,8 @@ import { readBundleName } from './webBuild.js';
 
 export type AppSettings = Pick<
   Settings,
-  'webDist' | 'logLevel' | 'dataDir' | 'databaseUrl' | 'uploadLimits' | 'transcodeTimeoutMs' | 'rateLimits' | 'trustProxy' | 'news' | 'weather'
+  | 'webDist' | 'logLevel' | 'dataDir' | 'databaseUrl' | 'timeLimits' | 'uploadLimits' | 'transcodeTimeoutMs' | 'rateLimits' | 'trustProxy'
+  | 'news' | 'weather'
 >;
 
 export interface AppOptions {
@@ -77,6 +79,8 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
       redact: ['req.headers.authorization'],
     },
     bodyLimit: 1024 * 1024,
+    ...serverTimeLimits(settings.timeLimits),
+    clientErrorHandler: answerClientError,
     trustProxy: typeof settings.trustProxy === 'number' ? trustHops(settings.trustProxy) : settings.trustProxy,
     // Unknown fields are refused, not dropped, and no type is guessed from another.
     ajv: { customOptions: { removeAdditional: false, coerceTypes: false } },
@@ -97,6 +101,7 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
   requireAccessPolicies(app);
   installErrorHandler(app);
   installJsonBodyParser(app);
+  installBodyTimeLimit(app, settings.timeLimits.bodyMs);
   installSecurityHeaders(app);
   installAccessControl(app, services.accounts);
   await app.register(fastifyMultipart, { limits: multipartLimits(settings.uploadLimits) });

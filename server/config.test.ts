@@ -18,6 +18,9 @@ test.each([
   [{ TRUST_PROXY: 'loopback, 10.0.0.0/8' }, 'trustProxy', 'loopback, 10.0.0.0/8'],
   [{ DATABASE_URL: 'other.sqlite', DATA_DIR: '/srv/kav' }, 'databaseUrl', `sqlite:${path.join('/srv/kav', 'other.sqlite')}`],
   [{ UPLOAD_MAX_AUDIO_MB: '1.5' }, 'uploadLimits', expect.objectContaining({ audio: 1.5 * 1024 * 1024 })],
+  [{}, 'timeLimits', { headersMs: 15_000, bodyMs: 30_000, requestMs: 600_000 }],
+  [{ BODY_TIMEOUT_MS: '5000', REQUEST_TIMEOUT_MS: '60000' }, 'timeLimits', { headersMs: 15_000, bodyMs: 5000, requestMs: 60_000 }],
+  [{}, 'transcodeTimeoutMs', 120_000],
   [{}, 'firstAdmin', null],
   [{ ADMIN_USERNAME: ' chief ', ADMIN_PASSWORD: ' pass word ' }, 'firstAdmin', { username: 'chief', password: ' pass word ' }],
 ] as const)('%o sets %s', (env, key, value) => {
@@ -30,6 +33,9 @@ test.each([
   { TRUST_PROXY: 'on' },
   { UPLOAD_MAX_IMAGE_MB: '-1' },
   { PORT: 'http' },
+  { BODY_TIMEOUT_MS: '0' },
+  { HEADERS_TIMEOUT_MS: '20000', REQUEST_TIMEOUT_MS: '10000' },
+  { TRANSCODE_TIMEOUT_MS: 'soon' },
   { ADMIN_USERNAME: 'chief' },
   { ADMIN_PASSWORD: 'harbor-lantern-88' },
 ])('%o is refused at start with a message', (env) => {

@@ -14,6 +14,16 @@ export interface UploadLimits {
   video: number;
 }
 
+/** How long a client may take to send a request, in milliseconds. */
+export interface TimeLimits {
+  /** The request line and headers. */
+  headersMs: number;
+  /** A JSON body (every body but an upload's). */
+  bodyMs: number;
+  /** A whole request, an upload's included. */
+  requestMs: number;
+}
+
 /** Which proxies may speak for the client's address: none, a number of hops, or addresses and ranges. */
 export type TrustProxy = false | number | string;
 
@@ -33,6 +43,7 @@ export interface Settings {
   /** Folder of the built page; null serves no page (the dev server owns it then). */
   webDist: string | null;
   logLevel: string;
+  timeLimits: TimeLimits;
   uploadLimits: UploadLimits;
   /** Time ffmpeg may take to make the smaller copy of an uploaded song. */
   transcodeTimeoutMs: number;
@@ -71,6 +82,16 @@ function trustProxyFrom(value: string | undefined): TrustProxy {
   return text;
 }
 
+function timeLimitsFrom(env: NodeJS.ProcessEnv): TimeLimits {
+  const ms = (name: string, fallback: number) => Math.round(readNumberBetween(env, name, fallback, 1, 3_600_000));
+  const limits = { headersMs: ms('HEADERS_TIMEOUT_MS', 15_000), bodyMs: ms('BODY_TIMEOUT_MS', 30_000), requestMs: ms('REQUEST_TIMEOUT_MS', 600_000) };
+  // Headers and body are parts of the request, so neither may have longer than the whole.
+  if (limits.headersMs > limits.requestMs || limits.bodyMs > limits.requestMs) {
+    throw new Error('HEADERS_TIMEOUT_MS and BODY_TIMEOUT_MS may not be longer than REQUEST_TIMEOUT_MS');
+  }
+  return limits;
+}
+
 function firstAdminFrom(env: NodeJS.ProcessEnv): FirstAdmin | null {
   const username = (env.ADMIN_USERNAME ?? '').trim();
   const password = env.ADMIN_PASSWORD ?? '';
@@ -98,6 +119,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     databaseUrl: databaseUrlFrom(env.DATABASE_URL, dataDir),
     webDist: webDist === '' ? null : path.resolve(webDist),
     logLevel: env.LOG_LEVEL || 'info',
+    timeLimits: timeLimitsFrom(env),
     uploadLimits: {
       image: megabytesFrom('UPLOAD_MAX_IMAGE_MB', env.UPLOAD_MAX_IMAGE_MB, 5),
       audio: megabytesFrom('UPLOAD_MAX_AUDIO_MB', env.UPLOAD_MAX_AUDIO_MB, 50),

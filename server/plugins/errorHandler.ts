@@ -1,3 +1,5 @@
+import { STATUS_CODES } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from '../errors.js';
 
@@ -11,6 +13,7 @@ const genericByStatus: Record<number, string> = {
   408: '請求逾時，請再試一次。',
   413: '內容太大。',
   415: '不支援的內容格式。',
+  431: '請求標頭太大。',
   429: '請求太頻繁，請稍後再試。',
 };
 const serverFailure = '伺服器發生錯誤，請稍後再試。';
@@ -48,4 +51,23 @@ export function installErrorHandler(app: FastifyInstance): void {
 export function answerFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
   const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
   reply.code(status).send({ error: status === 400 ? '網址或請求內容不正確。' : genericByStatus[status] ?? genericByStatus[400] });
+}
+
+/**
+ * Errors of the connection before a request exists (headers too slow or too large, bytes that
+ * are not HTTP): the same answer form, then the connection is closed.
+ */
+export function answerClientError(error: Error & { code?: string }, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status = error.code === 'ERR_HTTP_REQUEST_TIMEOUT' ? 408 : error.code === 'HPE_HEADER_OVERFLOW' ? 431 : 400;
+  const body = JSON.stringify({ error: status === 400 ? '網址或請求內容不正確。' : genericByStatus[status] });
+  if (!socket.writable) {
+    socket.destroy();
+    return;
+  }
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+    () => socket.destroy(),
+  );
 }
