@@ -4,8 +4,7 @@ import fastifyMultipart from '@fastify/multipart';
 import { installAccessControl, requireAccessPolicies } from './access.js';
 import { monotonicClock, type Clock } from './clock.js';
 import type { Settings } from './config.js';
-import { openDatabase } from './db/connection.js';
-import { migrateToLatest } from './db/migrate.js';
+import { openMigratedDatabase } from './db/migrate.js';
 import { answerClientError, answerFrameworkError, installErrorHandler } from './plugins/errorHandler.js';
 import { installApiCompression } from './plugins/compression.js';
 import { installJsonBodyParser } from './plugins/jsonBody.js';
@@ -63,13 +62,7 @@ const trustHops = (hops: number) => (_address: string, hop: number) => hop < hop
  */
 export async function buildApp(settings: AppSettings, options: AppOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? monotonicClock();
-  const db = openDatabase(settings.databaseUrl);
-  try {
-    await migrateToLatest(db);
-  } catch (error) {
-    await db.destroy();
-    throw error;
-  }
+  const db = await openMigratedDatabase(settings.databaseUrl);
 
   const app = Fastify({
     logger: settings.logLevel === 'silent' ? false : {

@@ -33,10 +33,10 @@ async function main(): Promise<void> {
 
   const now = monotonicClock();
   const ffmpeg = findFfmpeg();
+  const app = await buildApp(settings, { now, ffmpeg });
   if (!ffmpeg) {
     console.log('ffmpeg is not on PATH, so uploaded songs get no 128 kbit/s copy and a catalogue seeded now has no videos (its video works stay demo works). Install ffmpeg to have both.');
   }
-  const app = await buildApp(settings, { now, ffmpeg });
   const seedMs = await seedCatalogueIfEmpty(app.db, mediaFolders(settings.dataDir), now, {
     ffmpeg, cache: new RenderCache(defaultRenderCacheFolder), warn: (message) => console.warn(message),
   });

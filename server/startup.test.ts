@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { afterAll, beforeAll, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { openDatabase } from './db/connection.js';
+import { migrateToLatest } from './db/migrate.js';
 import { startChildServer, type ChildServer } from './testing/childServer.js';
 
 // The start a new installation makes: an empty data folder, the real process, no browser.
@@ -60,3 +62,45 @@ test('without ffmpeg the service starts as before and says once what it skips', 
     fs.rmSync(noPrograms, { recursive: true, force: true });
   }
 }, 60_000);
+
+describe('a database file that cannot be used stops the start with a message naming it and the setting', () => {
+  const folders: string[] = [];
+  afterAll(() => folders.forEach((folder) => fs.rmSync(folder, { recursive: true, force: true })));
+
+  /** A data folder whose kav.sqlite is made by `make`. */
+  async function dataFolderWith(make: (file: string) => Promise<void> | void) {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-bad-db-'));
+    folders.push(folder);
+    await make(path.join(folder, 'kav.sqlite'));
+    return folder;
+  }
+
+  async function migratedThen(file: string, spoil: (bytes: Buffer) => void) {
+    const db = openDatabase(`sqlite:${file}`);
+    await migrateToLatest(db);
+    await db.destroy();
+    const bytes = fs.readFileSync(file);
+    spoil(bytes);
+    fs.writeFileSync(file, bytes);
+  }
+
+  test.each([
+    ['not a database at all', (file: string) => fs.writeFileSync(file, 'notes, not a database\n'.repeat(300)), /cannot be used: file is not a database/],
+    ['a database damaged inside', (file: string) => migratedThen(file, (bytes) => bytes.fill(0x5a, 4096)), /cannot be used: database disk image is malformed/],
+    ['a folder', (file: string) => fs.mkdirSync(file), /cannot be used: unable to open database file/],
+    ['an old file emptied to 0 bytes', (file: string) => fs.writeFileSync(file, ''), /is empty \(0 bytes\) but was not just created/],
+  ])('%s', async (_case, make, reason) => {
+    const folder = await dataFolderWith(make);
+    const file = path.join(folder, 'kav.sqlite');
+    const before = fs.statSync(file);
+    const start = startChildServer(folder);
+    const message = await start.then(() => 'started', (error: Error) => error.message);
+    expect(message).toMatch(/exited with 1 before listening/);
+    expect(message).toContain(`The database file ${file}`);
+    expect(message).toMatch(reason);
+    expect(message).toContain('Check DATABASE_URL');
+    expect(message).not.toMatch(/migration\s+failed|\n\s+at /);
+    // Left as it was found, for whoever restores it.
+    expect(fs.statSync(file).size).toBe(before.size);
+  }, 60_000);
+});

@@ -5,8 +5,7 @@ import type { Kysely } from 'kysely';
 import { mediaFolders } from '../app.js';
 import { monotonicClock } from '../clock.js';
 import { readSettings, type Settings } from '../config.js';
-import { openDatabase } from '../db/connection.js';
-import { migrateToLatest } from '../db/migrate.js';
+import { openMigratedDatabase } from '../db/migrate.js';
 import type { Database } from '../db/schema.js';
 import { buildRepositories } from '../repositories.js';
 import { buildServices } from '../services.js';
@@ -51,15 +50,16 @@ export async function runAdminCommand(io: CommandIo): Promise<number> {
     return 2;
   }
   const settings = readSettings(io.env);
-  const db = openDatabase(settings.databaseUrl);
+  let db: Kysely<Database> | undefined;
   try {
-    await migrateToLatest(db);
-    io.stdout.write(`${await createOrPromote(db, settings, args[1].trim(), io)}\n`);
+    db = await openMigratedDatabase(settings.databaseUrl);
+    io.stdout.write(`${await createOrPromote(db, settings, args[1].trim(), io)}
+`);
     return 0;
   } catch (error) {
     io.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
     return 1;
   } finally {
-    await db.destroy();
+    await db?.destroy();
   }
 }

@@ -1,4 +1,5 @@
 import { Migrator, type Kysely } from 'kysely';
+import { databaseFile, openDatabase, unusableDatabase } from './connection.js';
 import { migrations } from './migrations/index.js';
 import type { Database } from './schema.js';
 
@@ -10,7 +11,8 @@ async function run(step: Promise<Awaited<ReturnType<Migrator['migrateToLatest']>
   const { error, results } = await step;
   const failed = results?.find((result) => result.status === 'Error');
   if (error) {
-    throw new Error(`Database migration ${failed?.migrationName ?? ''} failed: ${error instanceof Error ? error.message : String(error)}`);
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(failed ? `migration ${failed.migrationName} failed: ${reason}` : reason);
   }
 }
 
@@ -22,4 +24,16 @@ export async function migrateToLatest(db: Kysely<Database>): Promise<void> {
 /** Undoes the newest migration (tests check that every step can be taken back). */
 export async function migrateDown(db: Kysely<Database>): Promise<void> {
   await run(migrator(db).migrateDown());
+}
+
+/** Opens the database and brings it to the newest schema; a file that cannot be used stops here with a message naming it. */
+export async function openMigratedDatabase(databaseUrl: string): Promise<Kysely<Database>> {
+  const db = openDatabase(databaseUrl);
+  try {
+    await migrateToLatest(db);
+  } catch (error) {
+    await db.destroy().catch(() => undefined);
+    throw unusableDatabase(databaseFile(databaseUrl), error instanceof Error ? error.message : String(error));
+  }
+  return db;
 }
