@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { weatherBriefSchema } from '../../common/weatherRecords.js';
 import { HttpError } from '../errors.js';
 import { UpstreamError, type FetchLike } from '../upstream/fetchUpstream.js';
 import type { WeatherSettings } from '../weather/settings.js';
@@ -13,37 +14,6 @@ export interface WeatherRouteOptions {
 
 const weatherUnavailable = '氣象資料暫時無法取得，請稍後再試。';
 
-const number = { type: 'number' } as const;
-const text = { type: 'string' } as const;
-
-const weatherBrief = {
-  type: 'object',
-  required: ['station', 'alerts'],
-  properties: {
-    wx: text,
-    temp: number,
-    precip: number,
-    gust: number,
-    humidity: number,
-    pop: number,
-    station: text,
-    alerts: { type: 'array', items: text },
-    aqi: {
-      type: 'object',
-      required: ['site'],
-      properties: { aqi: number, status: text, pm25: number, pm10: number, site: text },
-    },
-    fc: {
-      type: 'array',
-      items: {
-        type: 'object',
-        required: ['start'],
-        properties: { start: text, wx: text, min: number, max: number, pop: number },
-      },
-    },
-  },
-} as const;
-
 export const weatherRoutes: FastifyPluginAsync<WeatherRouteOptions> = async (app, options) => {
   const latestBrief = createWeatherSource({
     settings: options.settings,
@@ -54,7 +24,7 @@ export const weatherRoutes: FastifyPluginAsync<WeatherRouteOptions> = async (app
 
   app.get(
     '/weather-brief',
-    { config: { access: 'public' }, schema: { response: { 200: weatherBrief } } },
+    { config: { access: 'public' }, schema: { response: { 200: weatherBriefSchema } } },
     async () => {
       try {
         return await latestBrief();

@@ -3,7 +3,7 @@ import { aqiCategory } from './aqiCategory.js';
 import type { ForecastReading } from './forecastClient.js';
 import { forecastPeriods } from './forecastPeriods.js';
 import type { WeatherSettings } from './settings.js';
-import type { AirQualityBrief, WeatherBrief } from './weatherBrief.js';
+import type { AirQuality as AirQualityBrief, WeatherBrief } from '../../common/weatherRecords.js';
 import { weatherWords } from './weatherWords.js';
 
 function airQualityBrief(air: AirQuality | undefined, now: number, site: string): AirQualityBrief | undefined {

@@ -1,5 +1,5 @@
 import type { HourlyReading } from './forecastClient.js';
-import type { ForecastPeriod } from './weatherBrief.js';
+import type { ForecastPeriod } from '../../common/weatherRecords.js';
 import { weatherWords } from './weatherWords.js';
 
 const hourSeconds = 3600;

@@ -5,7 +5,7 @@ import { fetchAirQuality } from './airQualityClient.js';
 import { buildBrief } from './buildBrief.js';
 import { fetchForecast } from './forecastClient.js';
 import type { WeatherSettings } from './settings.js';
-import type { WeatherBrief } from './weatherBrief.js';
+import type { WeatherBrief } from '../../common/weatherRecords.js';
 
 const answerLifetimeMs = 10 * 60 * 1000;
 // Long enough that a burst of visits during an outage asks once, short enough to notice the service is back.
