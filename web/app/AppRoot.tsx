@@ -23,7 +23,7 @@ import { useNavigation } from './useNavigation';
 import { useStableCallback } from '../lib/useStableCallback';
 import { useVersionCheck } from './versionCheck';
 import { useViewBindings } from './useViewBindings';
-import { screenIdentity, type ViewKey } from '../model/viewEntry';
+import { screenIdentity, type PlainViewKey } from '../model/viewEntry';
 
 /**
  * The one component the page mounts. It owns the shared state through one hook per concern and
@@ -65,7 +65,7 @@ export function AppRoot() {
   const dismissPreview = useStableCallback(() => setPreviewEnded(false));
   const openMenu = useStableCallback(() => nav.setDrawerOpen(true));
   const closeMenu = useStableCallback(() => nav.setDrawerOpen(false));
-  const pushViewKey = useStableCallback((view: ViewKey) => nav.pushView({ view }));
+  const pushViewKey = useStableCallback((view: PlainViewKey) => nav.pushView({ view }));
   const { desktopMode, onToggleDesktop } = appearance;
   const layoutToggle = useMemo(() => ({ desktopMode, onToggle: onToggleDesktop }), [desktopMode, onToggleDesktop]);
 

@@ -2,7 +2,7 @@ import type { ComponentChildren } from 'preact';
 import type { User } from '../model/records';
 import { GearIcon, platformIcons, type PlatformView } from './lineIcons';
 import { memo } from '../lib/memo';
-import type { ViewKey } from '../model/viewEntry';
+import type { PlainViewKey, ViewKey } from '../model/viewEntry';
 import './MenuDrawer.css';
 
 export const drawerPlatformItems: readonly { view: PlatformView; label: string }[] = [
@@ -15,8 +15,8 @@ export interface MenuDrawerProps {
   user: User | null;
   currentView: ViewKey;
   onClose: () => void;
-  onSwitchTab: (view: ViewKey) => void;
-  onPushView: (view: ViewKey) => void;
+  onSwitchTab: (view: PlainViewKey) => void;
+  onPushView: (view: PlainViewKey) => void;
   onShowGateway: () => void;
   onLogout: () => void;
   /** Guest mode off, so the sign-in gate shows. */
@@ -41,7 +41,7 @@ function MenuDrawerView({ user, currentView, onClose, onSwitchTab, onPushView, o
     action();
   };
 
-  const item = (view: ViewKey, label: string, icon: ComponentChildren, action: () => void) => (
+  const item = (view: PlainViewKey, label: string, icon: ComponentChildren, action: () => void) => (
     <button
       type="button"
       class="menu-drawer__item"

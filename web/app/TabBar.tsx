@@ -2,10 +2,10 @@ import type { FunctionComponent } from 'preact';
 import type { IconProps } from './LineIcon';
 import { CommunityIcon, DiscoverIcon, HomeIcon, MusicIcon, VideoIcon } from './lineIcons';
 import { memo } from '../lib/memo';
-import type { ViewKey } from '../model/viewEntry';
+import type { PlainViewKey, ViewKey } from '../model/viewEntry';
 import './TabBar.css';
 
-export const tabBarItems: readonly { view: ViewKey; label: string; Icon: FunctionComponent<IconProps> }[] = [
+export const tabBarItems: readonly { view: PlainViewKey; label: string; Icon: FunctionComponent<IconProps> }[] = [
   { view: 'home', label: 'Home', Icon: HomeIcon },
   { view: 'discover', label: 'Discover', Icon: DiscoverIcon },
   { view: 'nimbra', label: 'Nimbra', Icon: CommunityIcon },
@@ -16,7 +16,7 @@ export const tabBarItems: readonly { view: ViewKey; label: string; Icon: Functio
 export interface TabBarProps {
   currentView: ViewKey;
   /** Also for the current tab, which empties the stack down to it. */
-  onSelect: (view: ViewKey) => void;
+  onSelect: (view: PlainViewKey) => void;
 }
 
 function TabBarView({ currentView, onSelect }: TabBarProps) {

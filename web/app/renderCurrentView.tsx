@@ -12,7 +12,7 @@ import type { AppData } from './useAppData';
 import type { LibraryState } from '../library/useLibrary';
 import type { Navigation } from './useNavigation';
 import type { ViewBindings } from './useViewBindings';
-import type { ViewEntry, ViewKey } from '../model/viewEntry';
+import type { ViewEntry, ViewEntryOf, ViewKey } from '../model/viewEntry';
 import { WeatherRoute } from '../weather/WeatherRoute';
 
 /** Everything the root can hand a screen: shared state, navigation and actions. */
@@ -26,15 +26,15 @@ export interface ViewContext {
   cardActions: CardActions;
 }
 
-type ViewRow = (entry: ViewEntry, context: ViewContext) => VNode | null;
+type ViewRow<K extends ViewKey> = (entry: ViewEntryOf<K>, context: ViewContext) => VNode | null;
 
-const platformView = (platform: 'sound' | 'vision'): ViewRow =>
+const platformView = (platform: 'sound' | 'vision'): ViewRow<'sound' | 'vision'> =>
   function PlatformView(_entry, { session, bindings }) {
     return <PlatformHeader platform={platform} gender={session.user?.gender} onOpenEq={bindings.openEq} />;
   };
 
 /** Which screen each view shows, with what. A view without a row shows nothing. */
-const viewTable: Partial<Record<ViewKey, ViewRow>> = {
+const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
   home: (_entry, { data, nav, playback }) => (
     <HomeScreen
       posts={data.catalogue.works}
@@ -76,5 +76,7 @@ const viewTable: Partial<Record<ViewKey, ViewRow>> = {
 };
 
 export function renderCurrentView(entry: ViewEntry, context: ViewContext): VNode | null {
-  return viewTable[entry.view]?.(entry, context) ?? null;
+  // Each row takes the entry of its own view, a link TypeScript cannot follow through the union.
+  const row = viewTable[entry.view] as ViewRow<typeof entry.view> | undefined;
+  return row?.(entry, context) ?? null;
 }

@@ -1,7 +1,7 @@
-import type { ViewKey } from '../model/viewEntry';
+import type { PlainViewKey } from '../model/viewEntry';
 
 /** The views that have an address-bar path. */
-export const tabRoutes: Readonly<Partial<Record<ViewKey, string>>> = {
+export const tabRoutes: Readonly<Partial<Record<PlainViewKey, string>>> = {
   nimbra: '/nimbra',
   sound: '/sound',
   vision: '/vision',
@@ -12,9 +12,9 @@ export const tabRoutes: Readonly<Partial<Record<ViewKey, string>>> = {
   settings: '/settings',
 };
 
-const viewsByPath = new Map(Object.entries(tabRoutes).map(([view, path]) => [path, view as ViewKey]));
+const viewsByPath = new Map(Object.entries(tabRoutes).map(([view, path]) => [path, view as PlainViewKey]));
 
 /** The view of an address-bar path; "/" and every unknown path have none. */
-export function viewForPath(path: string): ViewKey | null {
+export function viewForPath(path: string): PlainViewKey | null {
   return viewsByPath.get(path) ?? null;
 }

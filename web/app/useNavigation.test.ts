@@ -1,7 +1,7 @@
 import { act, cleanup, renderHook } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { useNavigation } from './useNavigation';
-import { screenIdentity } from '../model/viewEntry';
+import { screenIdentity, type ViewEntry } from '../model/viewEntry';
 
 afterEach(() => {
   cleanup();
@@ -115,9 +115,26 @@ describe('browser back and forward', () => {
   });
 });
 
-test('screen identity changes with depth and the named parameters only', () => {
-  const post = { view: 'post' as const, postId: 'w1' };
-  expect(screenIdentity(post, 2)).not.toBe(screenIdentity({ ...post, postId: 'w2' }, 2));
-  expect(screenIdentity(post, 2)).not.toBe(screenIdentity(post, 3));
-  expect(screenIdentity({ view: 'album', albumKey: 'a' }, 2)).toBe(screenIdentity({ view: 'album', albumKey: 'b' }, 2));
+describe('screen identity', () => {
+  test('changes with the depth', () => {
+    expect(screenIdentity({ view: 'post', postId: 'w1' }, 2)).not.toBe(screenIdentity({ view: 'post', postId: 'w1' }, 3));
+  });
+
+  test.each<[ViewEntry, ViewEntry]>([
+    [{ view: 'post', postId: 'w1' }, { view: 'post', postId: 'w2' }],
+    [{ view: 'editWork', postId: 'w1' }, { view: 'editWork', postId: 'w2' }],
+    [{ view: 'creator', creator: 'Ada' }, { view: 'creator', creator: 'Mika' }],
+    [{ view: 'artist', artist: 'Ada' }, { view: 'artist', artist: 'Mika' }],
+    [{ view: 'universe', universe: 'Ada' }, { view: 'universe', universe: 'Mika' }],
+    [{ view: 'album', albumKey: 'a' }, { view: 'album', albumKey: 'b' }],
+    [{ view: 'playlist', pid: 'liked' }, { view: 'playlist', pid: 'saved' }],
+    [{ view: 'post', postId: 'w1' }, { view: 'editWork', postId: 'w1' }],
+  ])('changes from %j to %j', (from, to) => {
+    expect(screenIdentity(from, 2)).not.toBe(screenIdentity(to, 2));
+  });
+
+  test('stays while nothing it names changes', () => {
+    expect(screenIdentity({ view: 'album', albumKey: 'a' }, 2)).toBe(screenIdentity({ albumKey: 'a', view: 'album' }, 2));
+    expect(screenIdentity({ view: 'eq' }, 2)).toBe(screenIdentity({ view: 'eq' }, 2));
+  });
 });

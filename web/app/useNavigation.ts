@@ -1,7 +1,7 @@
 import { useEffect, useState, type MutableRef } from 'preact/hooks';
 import { tabRoutes, viewForPath } from './tabRoutes';
 import { useStableCallback } from '../lib/useStableCallback';
-import type { ViewEntry, ViewKey } from '../model/viewEntry';
+import type { PlainViewKey, ViewEntry } from '../model/viewEntry';
 
 export type CreateTab = 'artist' | 'universe' | 'release';
 
@@ -24,10 +24,10 @@ export interface Navigation {
   createTab: CreateTab;
   setDrawerOpen: (open: boolean) => void;
   setCreateTab: (tab: CreateTab) => void;
-  switchTab: (view: ViewKey) => void;
+  switchTab: (view: PlainViewKey) => void;
   pushView: (entry: ViewEntry) => void;
   goBack: () => void;
-  enterFromGateway: (view: ViewKey) => void;
+  enterFromGateway: (view: PlainViewKey) => void;
   showGateway: () => void;
   /** After the sign-in gate: the gateway over a fresh home stack, at "/" without a new history entry. */
   landOnGateway: () => void;
@@ -53,7 +53,7 @@ export function useNavigation(options: NavigationOptions): Navigation {
     });
   });
 
-  const switchTab = useStableCallback((view: ViewKey) => {
+  const switchTab = useStableCallback((view: PlainViewKey) => {
     options.onLeaveView?.();
     setStack([{ view }]);
     scrollStageToTop();
@@ -80,7 +80,7 @@ export function useNavigation(options: NavigationOptions): Navigation {
     if (currentPath() !== '/') window.history.pushState({}, '', '/');
   });
 
-  const enterFromGateway = useStableCallback((view: ViewKey) => {
+  const enterFromGateway = useStableCallback((view: PlainViewKey) => {
     setGatewayVisible(false);
     switchTab(view);
   });

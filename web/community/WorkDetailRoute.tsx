@@ -7,7 +7,7 @@ import type { CardActions } from './cardActions';
 const WorkDetailScreen = lazyScreen(() => import('./WorkDetailScreen').then((module) => module.WorkDetailScreen));
 
 export interface WorkDetailRouteProps {
-  postId: string | undefined;
+  postId: string;
   works: readonly Work[];
   user: User | null;
   cardActions: CardActions;
