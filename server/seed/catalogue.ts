@@ -2,7 +2,7 @@ import { coverGradient } from '../../common/coverGradient.js';
 import type { Rights } from '../../common/formOptions.js';
 import type { ReleaseType } from '../../common/releaseTypes.js';
 import type { SongRecipe } from './audio/renderSong.js';
-import type { PictureSpec } from './pictures.js';
+import type { PictureRecipe } from './pictures.js';
 
 // The catalogue a fresh installation starts with: the label and its creators, their works
 // (songs with synthesized audio, videos, text posts), community posts and comments.
@@ -90,7 +90,7 @@ export const seedAccounts: SeedAccount[] = [
   { username: 'aurorascore', creatorName: 'Aurora Score Lab', bio: '電影配樂實驗室,替還沒拍出來的電影寫原聲帶。', avatar: coverGradient('#274c58', '#7fb7c9') },
 ];
 
-export const seedPictures: Record<string, PictureSpec> = {
+export const seedPictures: Record<string, PictureRecipe> = {
   'glass-orbit-album': { from: '#101c3a', to: '#3a2440', accent: '#9fc4ff', motif: 'orbit', seed: 1 },
   'neon-meridian': { from: '#1a0b2e', to: '#3c0f4f', accent: '#ff5c8a', motif: 'grid', seed: 2 },
   'velvet-hour': { from: '#2c1c2a', to: '#0e0a14', accent: '#e0a2c8', motif: 'rings', seed: 3 },

@@ -2,7 +2,7 @@
 
 export type Motif = 'orbit' | 'waves' | 'sun' | 'mountains' | 'grid' | 'rings';
 
-export interface PictureSpec {
+export interface PictureRecipe {
   from: string;
   to: string;
   accent: string;
@@ -18,9 +18,9 @@ function random(seed: number): () => number {
   };
 }
 
-function motif(spec: PictureSpec, next: () => number): string {
-  const { accent } = spec;
-  switch (spec.motif) {
+function motif(recipe: PictureRecipe, next: () => number): string {
+  const { accent } = recipe;
+  switch (recipe.motif) {
     case 'orbit': {
       const rings = [150, 220, 290].map((r, i) =>
         `<ellipse cx="256" cy="256" rx="${r}" ry="${r * 0.38}" fill="none" stroke="${accent}" stroke-opacity="${0.5 - i * 0.12}" stroke-width="3" transform="rotate(${-18 + i * 9} 256 256)"/>`);
@@ -35,8 +35,8 @@ function motif(spec: PictureSpec, next: () => number): string {
       return `<circle cx="360" cy="150" r="70" fill="url(#glow)"/>${lines.join('')}`;
     }
     case 'sun': {
-      const stripes = Array.from({ length: 6 }, (_, i) => `<rect x="96" y="${270 + i * 22}" width="320" height="${4 + i * 2}" fill="${spec.to}"/>`);
-      return `<circle cx="256" cy="270" r="160" fill="url(#glow)"/>${stripes.join('')}<rect y="400" width="512" height="112" fill="${spec.to}" opacity="0.9"/>`;
+      const stripes = Array.from({ length: 6 }, (_, i) => `<rect x="96" y="${270 + i * 22}" width="320" height="${4 + i * 2}" fill="${recipe.to}"/>`);
+      return `<circle cx="256" cy="270" r="160" fill="url(#glow)"/>${stripes.join('')}<rect y="400" width="512" height="112" fill="${recipe.to}" opacity="0.9"/>`;
     }
     case 'mountains': {
       const peaks = [0, 1, 2].map((i) => {
@@ -55,7 +55,7 @@ function motif(spec: PictureSpec, next: () => number): string {
         const y = 300 + Math.pow(i / 6, 1.8) * 212;
         lines.push(`<line x1="0" y1="${y}" x2="512" y2="${y}" stroke="${accent}" stroke-opacity="0.6" stroke-width="2"/>`);
       }
-      return `<circle cx="256" cy="250" r="120" fill="url(#glow)"/><rect y="300" width="512" height="212" fill="${spec.to}" opacity="0.85"/>${lines.join('')}`;
+      return `<circle cx="256" cy="250" r="120" fill="url(#glow)"/><rect y="300" width="512" height="212" fill="${recipe.to}" opacity="0.85"/>${lines.join('')}`;
     }
     case 'rings': {
       const circles = Array.from({ length: 7 }, (_, i) =>
@@ -66,16 +66,16 @@ function motif(spec: PictureSpec, next: () => number): string {
 }
 
 /** A square 512 × 512 picture: a two-colour ground, a soft light and the motif on top. */
-export function drawPicture(spec: PictureSpec): string {
-  const next = random(spec.seed);
+export function drawPicture(recipe: PictureRecipe): string {
+  const next = random(recipe.seed);
   return [
     '<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">',
     '<defs>',
-    `<linearGradient id="ground" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${spec.from}"/><stop offset="1" stop-color="${spec.to}"/></linearGradient>`,
-    `<radialGradient id="glow"><stop offset="0" stop-color="${spec.accent}" stop-opacity="0.95"/><stop offset="1" stop-color="${spec.accent}" stop-opacity="0"/></radialGradient>`,
+    `<linearGradient id="ground" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${recipe.from}"/><stop offset="1" stop-color="${recipe.to}"/></linearGradient>`,
+    `<radialGradient id="glow"><stop offset="0" stop-color="${recipe.accent}" stop-opacity="0.95"/><stop offset="1" stop-color="${recipe.accent}" stop-opacity="0"/></radialGradient>`,
     '</defs>',
     '<rect width="512" height="512" fill="url(#ground)"/>',
-    motif(spec, next),
+    motif(recipe, next),
     '</svg>',
   ].join('');
 }

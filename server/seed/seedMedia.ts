@@ -87,10 +87,10 @@ function coverColours(cover: SeedWork['cover']): [string, string] {
 /** Writes the catalogue's files: synthesized songs, drawn pictures and, with ffmpeg, smaller song copies and videos. */
 export async function writeSeedMedia(folders: MediaFolders, options: SeedMediaOptions): Promise<SeedMedia> {
   const pictures = new Map<string, string>();
-  const pictureFiles = Object.entries(seedPictures).map(([slug, spec]): StoredFile => {
+  const pictureFiles = Object.entries(seedPictures).map(([slug, recipe]): StoredFile => {
     const name = `seed-${slug}.svg`;
     pictures.set(slug, name);
-    return { name, kind: 'image', mime: 'image/svg+xml', bytes: writeFile(folders, name, drawPicture(spec)), lowName: null };
+    return { name, kind: 'image', mime: 'image/svg+xml', bytes: writeFile(folders, name, drawPicture(recipe)), lowName: null };
   });
 
   const songs = seedWorks.flatMap((work) => {
