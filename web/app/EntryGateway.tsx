@@ -69,7 +69,7 @@ export function EntryGateway({ onEnter }: EntryGatewayProps) {
           <GatewayHotspot
             key={spot.view}
             className={spot.className}
-            placement={spot}
+            placement={spot.placement}
             label={spot.label}
             enterLabel={spot.enterLabel}
             onPress={(rect) => choose(spot.view, rect)}

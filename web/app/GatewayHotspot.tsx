@@ -1,8 +1,8 @@
-import type { HotspotPlacement } from './gatewayHotspots';
+import type { DoorPlacement } from '../model/entryDoors';
 
 export interface GatewayHotspotProps {
   className: string;
-  placement: HotspotPlacement;
+  placement: DoorPlacement;
   label: string;
   enterLabel: string;
   /** Gets the hotspot's rectangle on screen. */

@@ -2,23 +2,25 @@ import { archPath, blurFilter, el, glowFilter, group, linearGradient, radialGrad
 import { between, seededRandom } from '../lib/random';
 import { labelFont } from '../lib/fonts';
 import type { Picture } from '../lib/output';
+import { entryDoorRow, entryDoors } from '../../model/entryDoors';
 import { lineIconPaths, type LineIconName } from './lineIcons';
 import { night, platformTints, type PlatformKey } from './tints';
 
-// The gateway lays its hotspots over this picture in percent of its frame; each door
-// must stand inside its hotspot, so the doors are placed from the same numbers.
 const width = 1800;
 const height = 1200;
-const hotspot = { top: 0.17, width: 0.24, height: 0.4 };
-const doors: { key: PlatformKey; left: number; name: string; role: string; icon: LineIconName }[] = [
-  { key: 'nimbra', left: 0.06, name: 'NIMBRA', role: 'COMMUNITY', icon: 'community' },
-  { key: 'sound', left: 0.38, name: 'SELVIN', role: 'MUSIC', icon: 'music' },
-  { key: 'vision', left: 0.7, name: 'TAVORO', role: 'VIDEO', icon: 'video' },
+const doors: { key: PlatformKey; name: string; role: string; icon: LineIconName }[] = [
+  { key: 'nimbra', name: 'NIMBRA', role: 'COMMUNITY', icon: 'community' },
+  { key: 'sound', name: 'SELVIN', role: 'MUSIC', icon: 'music' },
+  { key: 'vision', name: 'TAVORO', role: 'VIDEO', icon: 'video' },
 ];
 
+// The gateway's hotspots lie over the doors, so each door is painted inside its placement.
+const row = { top: entryDoorRow.top / 100, height: entryDoorRow.height / 100 };
+const doorCentre = (key: PlatformKey) => width * (entryDoors[key].left / 100 + entryDoors[key].width / 100 / 2);
+
 const horizon = 640;
-const doorBase = height * (hotspot.top + hotspot.height) - 12;
-const doorTop = height * hotspot.top + 30;
+const doorBase = height * (row.top + row.height) - 12;
+const doorTop = height * row.top + 30;
 const frameHalf = 150;
 const openingHalf = 112;
 
@@ -168,7 +170,7 @@ function interior(key: PlatformKey, cx: number): string {
 
 function door(entry: (typeof doors)[number]): string[] {
   const t = platformTints[entry.key];
-  const cx = width * (entry.left + hotspot.width / 2);
+  const cx = doorCentre(entry.key);
   const id = entry.key;
   const opening = archPath(cx, doorTop + 40, doorBase - 8, openingHalf);
   const frame = archPath(cx, doorTop, doorBase, frameHalf);
@@ -223,7 +225,7 @@ function door(entry: (typeof doors)[number]): string[] {
 
 function doorDefs(entry: (typeof doors)[number]): string[] {
   const t = platformTints[entry.key];
-  const cx = width * (entry.left + hotspot.width / 2);
+  const cx = doorCentre(entry.key);
   const id = entry.key;
   return [
     glowFilter(`glow-${id}`, 7, 2),
@@ -273,7 +275,7 @@ function titles(): string[] {
 function hub(): string[] {
   const [hx, hy] = [width / 2, 1010];
   const trails = doors.map((d) => {
-    const cx = width * (d.left + hotspot.width / 2);
+    const cx = doorCentre(d.key);
     return el('path', {
       d: `M${hx - 14} ${hy - 16}L${cx - 90} ${doorBase + 30}L${cx + 90} ${doorBase + 30}L${hx + 14} ${hy - 16}Z`,
       fill: `url(#trail-${d.key})`,
@@ -392,12 +394,3 @@ export const entryPictures = (): Picture[] => [
     variants: { widths: [800, 1200, 1800, 2400], formats: ['avif', 'webp'] },
   },
 ];
-
-/** Where the doors stand, for the check that they sit under the hotspots. */
-export const entryDoorPlacements = doors.map((d) => ({
-  key: d.key,
-  left: (width * (d.left + hotspot.width / 2) - frameHalf) / width,
-  right: (width * (d.left + hotspot.width / 2) + frameHalf) / width,
-  top: (doorTop - 14) / height,
-  bottom: doorBase / height,
-}));
