@@ -48,7 +48,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['web/model/storedKeys.ts', 'web/model/storedKeys.test.ts', '**/*.test.{ts,tsx}'],
+    files: ['web/model/storedKeys.ts', 'web/model/storedKeys.test.ts', 'web/testSetup.ts', '**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-globals': 'off' },
   },
   {

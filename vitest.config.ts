@@ -12,6 +12,7 @@ export default defineConfig({
           environment: 'happy-dom',
           include: ['**/*.test.{ts,tsx}'],
           exclude: ['dist/**', 'node_modules/**'],
+          setupFiles: ['./testSetup.ts'],
         },
       },
       {

@@ -1,11 +1,10 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { User, Work } from '../model/records';
-import { aUser, aWork, deferred, installFakeApi, type FakeApi, type FakeReply } from '../model/testKit';
+import { api, aUser, aWork, deferred, type FakeReply } from '../model/testKit';
 import { AdminConsole } from './AdminConsole';
 import type { AdminStats } from './adminRecords';
 
-let api: FakeApi;
 let accounts: User[];
 let works: Work[];
 let stats: AdminStats;
@@ -35,7 +34,6 @@ function serve() {
 }
 
 beforeEach(() => {
-  api = installFakeApi();
   accounts = [
     aUser({ username: 'nova', creatorName: 'Nova', role: 'creator', status: 'pending' }),
     aUser({ username: 'mika', creatorName: 'Mika', upgradeRequested: true }),
@@ -49,11 +47,6 @@ beforeEach(() => {
   ];
   stats = { users: 5, pending: 1, works: 2, plays: 15_012, likes: 1_250 };
 });
-afterEach(() => {
-  cleanup();
-  api.restore();
-});
-
 function open(props: { onWorkDeleted?: (id: string) => void; onGoRelease?: () => void } = {}) {
   const handlers = { onWorkDeleted: vi.fn(), onGoRelease: vi.fn(), ...props };
   render(<AdminConsole {...handlers} />);

@@ -1,17 +1,8 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
-import { installFakeApi, type FakeApi } from '../model/testKit';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { describe, expect, test } from 'vitest';
+import { api } from '../model/testKit';
 import type { AccountProfile, Analytics, Listening } from './adminRecords';
 import { AnalyticsDashboard } from './AnalyticsDashboard';
-
-let api: FakeApi;
-beforeEach(() => {
-  api = installFakeApi();
-});
-afterEach(() => {
-  cleanup();
-  api.restore();
-});
 
 const march5 = new Date(2025, 2, 5, 9, 7).getTime();
 

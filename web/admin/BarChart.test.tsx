@@ -1,8 +1,6 @@
-import { cleanup, render } from '@testing-library/preact';
-import { afterEach, expect, test } from 'vitest';
+import { render } from '@testing-library/preact';
+import { expect, test } from 'vitest';
 import { BarChart, barPercents } from './BarChart';
-
-afterEach(cleanup);
 
 test.each([
   ['the largest value is the top', [5, 10, 0], [50, 100, 2]],

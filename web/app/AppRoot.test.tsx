@@ -1,19 +1,7 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, expect, test } from 'vitest';
-import { aUser, installFakeApi, type FakeApi } from '../model/testKit';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { expect, test } from 'vitest';
+import { api, aUser } from '../model/testKit';
 import { AppRoot } from './AppRoot';
-
-let api: FakeApi;
-beforeEach(() => {
-  api = installFakeApi();
-});
-afterEach(() => {
-  cleanup();
-  api.restore();
-  localStorage.clear();
-  sessionStorage.clear();
-  window.history.replaceState({}, '', '/');
-});
 
 const openAt = (path: string) => {
   window.history.replaceState({}, '', path);

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import { EntryGateway, gatewayZoomMs } from './EntryGateway';
 
@@ -13,8 +13,6 @@ function preferReducedMotion(reduce: boolean) {
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 

@@ -1,26 +1,14 @@
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { options, type VNode } from 'preact';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { AppRoot } from './AppRoot';
-import { aUser, aWork, installFakeApi, type FakeApi } from '../model/testKit';
+import { api, aUser, aWork } from '../model/testKit';
 import { tickMs } from '../player/usePlayingSequence';
 
 // Preact calls this hook (mangled `_render`) right before a component function runs; it is the
 // same hook preact/hooks uses, so it counts every render of every component.
 type RenderHook = (vnode: VNode) => void;
 const renderOptions = options as typeof options & { __r?: RenderHook };
-
-let api: FakeApi;
-beforeEach(() => {
-  api = installFakeApi();
-});
-afterEach(() => {
-  cleanup();
-  api.restore();
-  vi.useRealTimers();
-  localStorage.clear();
-  window.history.replaceState({}, '', '/');
-});
 
 function countRenders(): { counts: Record<string, number>; stop: () => void } {
   const counts: Record<string, number> = {};

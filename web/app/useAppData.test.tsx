@@ -1,19 +1,9 @@
-import { act, cleanup, renderHook, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, renderHook, waitFor } from '@testing-library/preact';
+import { describe, expect, test, vi } from 'vitest';
 import type { User } from '../model/records';
-import { aUser, aWork, installFakeApi, type FakeApi } from '../model/testKit';
+import { api, aUser, aWork } from '../model/testKit';
 import { useAppData } from './useAppData';
 import { useLibrary } from '../library/useLibrary';
-
-let api: FakeApi;
-beforeEach(() => {
-  api = installFakeApi();
-});
-afterEach(() => {
-  cleanup();
-  api.restore();
-  localStorage.clear();
-});
 
 const pushView = vi.fn();
 

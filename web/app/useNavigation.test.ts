@@ -1,12 +1,7 @@
-import { act, cleanup, renderHook } from '@testing-library/preact';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { act, renderHook } from '@testing-library/preact';
+import { describe, expect, test, vi } from 'vitest';
 import { useNavigation } from './useNavigation';
 import { screenIdentity, type ViewEntry } from '../model/viewEntry';
-
-afterEach(() => {
-  cleanup();
-  window.history.replaceState({}, '', '/');
-});
 
 function renderNavigation(path: string, knowsCreator = (name: string) => name === 'Mika') {
   window.history.replaceState({}, '', path);

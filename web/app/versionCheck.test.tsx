@@ -1,6 +1,6 @@
-import { act, cleanup, renderHook } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { installFakeApi, type FakeApi } from '../model/testKit';
+import { act, renderHook } from '@testing-library/preact';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { api } from '../model/testKit';
 import { isNewerVersion, runningBundleName, useVersionCheck, versionCheckInterval } from './versionCheck';
 
 /** A page of its own, so the test browser never tries to load the script. */
@@ -30,15 +30,8 @@ test.each([
 });
 
 describe('useVersionCheck', () => {
-  let api: FakeApi;
   beforeEach(() => {
     vi.useFakeTimers();
-    api = installFakeApi();
-  });
-  afterEach(() => {
-    cleanup();
-    api.restore();
-    vi.useRealTimers();
   });
   const page = pageWithScript('/assets/index-abc123.js');
 

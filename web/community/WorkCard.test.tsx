@@ -1,13 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Comment, CreatorMap, Work } from '../model/records';
 import { aCreator, aWork } from '../model/testKit';
 import type { CardActions } from './cardActions';
 import { controlsHideMs } from '../player/useAutoHidingControls';
 import { WorkCard } from './WorkCard';
-
-afterEach(cleanup);
 
 const creators: CreatorMap = { 'Zerlane Records': aCreator({ av: 'linear-gradient(135deg, #241505, #c9973f)', verified: true }) };
 
@@ -115,7 +113,6 @@ describe('the work card', () => {
 
 describe('the media area', () => {
   beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
 
   /** Cards sharing one video focus, as the root holds it. */
   function Feed({ works, claims }: { works: Work[]; claims: (id: string, count: boolean) => void }) {

@@ -1,11 +1,9 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { Comment, CreatorMap, User, Work } from '../model/records';
 import { aCreator, aUser, aWork } from '../model/testKit';
 import type { CardActions } from './cardActions';
 import { WorkDetailScreen, type WorkDetailScreenProps } from './WorkDetailScreen';
-
-afterEach(cleanup);
 
 const creators: CreatorMap = {
   'Zerlane Records': aCreator({ verified: true }),

@@ -1,20 +1,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { SocialPost, Work } from '../model/records';
-import { aCreator, aWork, installFakeApi, type FakeApi } from '../model/testKit';
+import { aCreator, api, aWork } from '../model/testKit';
 import { digestDateLine, HomeScreen, type HomeScreenProps } from './HomeScreen';
 import { newsSlides } from './newsSlides';
 import { spotlightHoldMs, spotlightRotateMs } from './Spotlight';
-
-let api: FakeApi;
-beforeEach(() => {
-  api = installFakeApi();
-});
-afterEach(() => {
-  cleanup();
-  api.restore();
-  vi.useRealTimers();
-});
 
 function home(posts: Work[], props: Partial<HomeScreenProps> = {}) {
   const handlers = { onOpenPost: vi.fn(), onPlayAudio: vi.fn(), onOpenUniverse: vi.fn(), onGo: vi.fn() };

@@ -1,9 +1,8 @@
 import { renderHook } from '@testing-library/preact';
-import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+import { beforeEach, expect, test, vi } from 'vitest';
 import { after, every, usePendingTimeout } from './timers';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
 
 test('a cancelled timer never runs, and cancelling twice is harmless', () => {
   const once = vi.fn();

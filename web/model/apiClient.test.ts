@@ -1,15 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { ApiError, apiRequest, apiRequestQuiet, storeToken, uploadFile, usernameSegment } from './apiClient';
-import { installFakeApi, type FakeApi } from './testKit';
-
-let api: FakeApi;
-beforeEach(() => {
-  api = installFakeApi();
-});
-afterEach(() => {
-  api.restore();
-  localStorage.clear();
-});
+import { api } from './testKit';
 
 describe('apiRequest', () => {
   test("a failure carries the server's error text and status", async () => {

@@ -1,7 +1,5 @@
-import { afterEach, expect, test } from 'vitest';
+import { expect, test } from 'vitest';
 import { listeningHistory, recordListen } from './listeningHistory';
-
-afterEach(() => localStorage.clear());
 
 test('recording the same work twice keeps one entry, in front', () => {
   recordListen('a');

@@ -1,10 +1,5 @@
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { readStored, removeStored, storedKeys, updateStored, writeStored } from './storedKeys';
-
-afterEach(() => {
-  localStorage.clear();
-  sessionStorage.clear();
-});
 
 describe('stored keys', () => {
   test('every key reads its default when missing', () => {

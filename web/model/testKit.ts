@@ -100,16 +100,22 @@ export interface FakeApi {
   hold(route: string, reply?: FakeReply): () => void;
   calls: FakeCall[];
   callsTo(route: string): FakeCall[];
-  restore(): void;
 }
 
-/** Replaces `fetch` with a fake server; unknown routes answer 404. */
-export function installFakeApi(): FakeApi {
-  const original = globalThis.fetch;
+interface FakeServer extends FakeApi {
+  /** Puts the fake behind `fetch`, with no routes and no calls. */
+  install(): void;
+  /** Gives `fetch` back and forgets the routes and calls. */
+  uninstall(): void;
+}
+
+/** A fake server for `fetch`; unknown routes answer 404. */
+function fakeServer(): FakeServer {
   const routes = new Map<string, Responder>();
   const calls: FakeCall[] = [];
+  let original: typeof fetch | null = null;
 
-  globalThis.fetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
+  const fakeFetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
     const url = new URL(String(input), 'http://kav.test');
     const method = (init.method ?? 'GET').toUpperCase();
     const path = url.pathname.replace(/^\/api/, '');
@@ -139,8 +145,18 @@ export function installFakeApi(): FakeApi {
     callsTo(route) {
       return calls.filter((call) => `${call.method} ${call.path}` === route);
     },
-    restore() {
-      globalThis.fetch = original;
+    install() {
+      original = globalThis.fetch;
+      globalThis.fetch = fakeFetch;
+    },
+    uninstall() {
+      if (original) globalThis.fetch = original;
+      original = null;
+      routes.clear();
+      calls.length = 0;
     },
   };
 }
+
+/** The server every web test talks to: web/testSetup.ts installs it afresh for each test. */
+export const api: FakeServer = fakeServer();

@@ -1,10 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { Work } from '../model/records';
 import { aWork } from '../model/testKit';
 import { PlayerBar, type PlayerBarProps } from './PlayerBar';
-
-afterEach(cleanup);
 
 function bar(post: Work | null, props: Partial<PlayerBarProps> = {}) {
   const onSeek = vi.fn();

@@ -1,10 +1,8 @@
-import { act, cleanup, renderHook } from '@testing-library/preact';
-import { afterEach, expect, test, vi } from 'vitest';
+import { act, renderHook } from '@testing-library/preact';
+import { expect, test, vi } from 'vitest';
 import { aWork } from '../model/testKit';
 import { registeredMediaElements } from './equalizer';
 import { useInlineVideo } from './useInlineVideo';
-
-afterEach(cleanup);
 
 const clip = aWork({ id: 'v', kind: 'video', src: '/media/v.mp4', dur: 60 });
 

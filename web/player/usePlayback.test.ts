@@ -1,27 +1,17 @@
-import { act, cleanup, renderHook } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, renderHook } from '@testing-library/preact';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { listeningHistory } from '../model/listeningHistory';
 import type { Work } from '../model/records';
 import { readStored, storedKeys, writeStored } from '../model/storedKeys';
-import { aWork, installFakeApi, type FakeApi } from '../model/testKit';
+import { api, aWork } from '../model/testKit';
 import { beatSource } from './beatLight';
 import { registeredMediaElements } from './equalizer';
 import { playerAudio } from './playerAudio';
 import { currentStation, playStation } from './radio';
 import { usePlayback } from './usePlayback';
 
-let api: FakeApi;
-
 beforeEach(() => {
   vi.useFakeTimers();
-  api = installFakeApi();
-});
-
-afterEach(() => {
-  cleanup();
-  api.restore();
-  vi.useRealTimers();
-  localStorage.clear();
 });
 
 /** The controller over a works list that its own patches update, as the root's list would. */

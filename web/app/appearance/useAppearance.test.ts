@@ -5,7 +5,6 @@ import { useAppearance } from './useAppearance';
 const root = document.documentElement;
 
 afterEach(() => {
-  localStorage.clear();
   for (const name of ['data-theme', 'data-desktop', 'data-knob']) root.removeAttribute(name);
 });
 
