@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
-import { expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { api, aUser } from '../model/testKit';
 import { AppRoot } from './AppRoot';
 
@@ -58,56 +58,47 @@ test('a guest who signed in through the profile tab and logs out stays a guest t
   expect(gateShown()).toBe(false);
 });
 
-test("a guest's video stops past 30 seconds and the preview panel opens; 繼續逛逛 closes it", () => {
-  sessionStorage.setItem('kav_guest', '1');
-  openAt('/vision');
-  const video = document.createElement('video');
-  let paused = false;
-  video.pause = () => {
-    paused = true;
+describe('the 30-second video preview', () => {
+  const openAs = async (who: 'guest' | 'listener') => {
+    if (who === 'guest') sessionStorage.setItem('kav_guest', '1');
+    else {
+      localStorage.setItem('kav_token', 'good');
+      api.on('GET /auth/me', { body: { user: aUser() } });
+    }
+    openAt('/vision');
+    if (who === 'listener') await waitFor(() => expect(screen.getByRole('button', { name: '通知' })).toBeTruthy());
   };
-  Object.defineProperty(video, 'currentTime', { value: 30.5 });
-  screen.getByRole('main').append(video);
-  act(() => {
-    video.dispatchEvent(new Event('timeupdate'));
-  });
-  expect(paused).toBe(true);
-  expect(screen.getByRole('dialog', { name: '✦ 試聽 30 秒結束' })).toBeTruthy();
-  fireEvent.click(screen.getByRole('button', { name: '繼續逛逛' }));
-  expect(screen.queryByRole('dialog')).toBeNull();
-  expect(gateShown()).toBe(false);
-});
 
-test('the preview panel sends a guest to the gate', () => {
-  sessionStorage.setItem('kav_guest', '1');
-  openAt('/vision');
-  const video = document.createElement('video');
-  video.pause = () => {};
-  Object.defineProperty(video, 'currentTime', { value: 31 });
-  screen.getByRole('main').append(video);
-  act(() => {
-    video.dispatchEvent(new Event('timeupdate'));
-  });
-  fireEvent.click(screen.getByRole('button', { name: '前往註冊 / 登入' }));
-  expect(gateShown()).toBe(true);
-  expect(sessionStorage.getItem('kav_guest')).toBe('0');
-});
-
-test("a signed-in listener's video plays on past 30 seconds", async () => {
-  localStorage.setItem('kav_token', 'good');
-  api.on('GET /auth/me', { body: { user: aUser() } });
-  openAt('/vision');
-  await waitFor(() => expect(screen.getByRole('button', { name: '通知' })).toBeTruthy());
-  const video = document.createElement('video');
-  let paused = false;
-  video.pause = () => {
-    paused = true;
+  /** A video on the page reports its position; gives whether it was paused. */
+  const videoReaches = (seconds: number) => {
+    const video = document.createElement('video');
+    let paused = false;
+    video.pause = () => {
+      paused = true;
+    };
+    Object.defineProperty(video, 'currentTime', { value: seconds });
+    screen.getByRole('main').append(video);
+    act(() => {
+      video.dispatchEvent(new Event('timeupdate'));
+    });
+    return paused;
   };
-  Object.defineProperty(video, 'currentTime', { value: 45 });
-  screen.getByRole('main').append(video);
-  act(() => {
-    video.dispatchEvent(new Event('timeupdate'));
+
+  test.each([
+    ["a guest's video stops past 30 s; 繼續逛逛 keeps the guest in the app", { who: 'guest', at: 30.5, press: '繼續逛逛', gateAfter: false, guestFlagAfter: '1' }],
+    ["a guest's video stops past 30 s; 前往註冊 / 登入 opens the gate", { who: 'guest', at: 31, press: '前往註冊 / 登入', gateAfter: true, guestFlagAfter: '0' }],
+    ["a signed-in listener's video plays on past 30 s", { who: 'listener', at: 45, press: null }],
+  ] as const)('%s', async (_name, row) => {
+    await openAs(row.who);
+    expect(videoReaches(row.at)).toBe(row.press !== null);
+    if (!row.press) {
+      expect(screen.queryByRole('dialog')).toBeNull();
+      return;
+    }
+    expect(screen.getByRole('dialog', { name: '✦ 試聽 30 秒結束' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: row.press }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(gateShown()).toBe(row.gateAfter);
+    expect(sessionStorage.getItem('kav_guest')).toBe(row.guestFlagAfter);
   });
-  expect(paused).toBe(false);
-  expect(screen.queryByRole('dialog')).toBeNull();
 });
