@@ -6,13 +6,18 @@ import { feedHeadlines } from './support/newsFeed';
 const openHome = async (page: Page, request: APIRequestContext) =>
   openSignedIn(page, '/home', await listenerToken(request, uniqueName('home')));
 
+// The spotlight and the news move on every 5 s; the page's clock is moved instead of waiting.
+const rotateMs = 5_000;
+
 test('Home shows the spotlight, the date line and the three digests, each leading to its tab', async ({ page, request }) => {
+  await page.clock.install();
   await openHome(page, request);
 
   const spotlight = page.getByRole('region', { name: '今日焦點' });
   await expect(spotlight).toContainText("TODAY'S SPOTLIGHT · TODAY'S RELEASE");
   await expect(spotlight.locator('.spotlight__dot')).toHaveCount(3);
-  await expect(spotlight).toContainText('TRENDING NOW', { timeout: 8_000 });
+  await page.clock.runFor(rotateMs);
+  await expect(spotlight).toContainText('TRENDING NOW');
   await expect(page.getByText(/^每日摘要 · \d+ 月 \d+ 日 週[日一二三四五六]$/)).toBeVisible();
 
   await expect(page.locator('.home__activity').first()).toBeVisible();
@@ -27,6 +32,7 @@ test('Home shows the spotlight, the date line and the three digests, each leadin
 
 test('the news carousel interleaves the local feeds, moves on by itself and opens articles apart from the app', async ({ page, request }) => {
   await page.context().route('https://news.example.test/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>article</p>' }));
+  await page.clock.install();
   await openHome(page, request);
 
   // Round by round: 台灣, 國際, 運動, then the second 台灣 headline.
@@ -40,7 +46,9 @@ test('the news carousel interleaves the local feeds, moves on by itself and open
   await expect(slides.nth(2)).toContainText(feedHeadlines.sports[0]);
   await expect(slides.nth(3)).toContainText(feedHeadlines.taiwan[1]);
 
-  await expect(news.locator('.news__dots i').nth(1)).toHaveClass('on', { timeout: 8_000 });
+  await expect(news.locator('.news__dots i').nth(0)).toHaveClass('on');
+  await page.clock.runFor(rotateMs);
+  await expect(news.locator('.news__dots i').nth(1)).toHaveClass('on');
 
   const [article] = await Promise.all([page.waitForEvent('popup'), slides.nth(1).click()]);
   await article.waitForLoadState();
