@@ -1,40 +1,15 @@
 import { createHash } from 'node:crypto';
+import { everyPicture } from '../web/art/everyPicture';
 import { expect, test } from './fixtures';
 
-// Every picture the app draws, at the address it draws it from.
-const playerControls = ['add', 'like', 'play', 'pause', 'prev', 'next', 'repeat', 'repeat1', 'vol-mute', 'vol-low', 'vol-med', 'vol-high', 'plays', 'share', 'comment'];
-const avatars = Array.from({ length: 36 }, (_, i) => `/avatars/a${String(i + 1).padStart(2, '0')}.png`);
-const pictures = [
-  '/assets/kav-entry-home-v4.png',
-  '/assets/kav-mark.png',
-  '/logo.png',
-  '/favicon.svg',
-  '/icons/icon-180.png',
-  '/icons/icon-192.png',
-  '/icons/icon-512.png',
-  '/icons/radio-ic.png?v=2',
-  '/icons/weather-ic.png?v=2',
-  ...playerControls.flatMap((name) => [`/icons/player/${name}.png?v=4`, `/icons/player/${name}-neon.png?v=4`]),
-  '/icons/player/vibe.png?v=4',
-  '/icons/player/like.png?v=3',
-  '/icons/player/plays.png?v=3',
-  '/icons/player/plfleet-bold.png?v=2',
-  '/icons/player/play.png',
-  '/assets/knob-moon.png',
-  '/assets/knob-mars.png',
-  '/assets/knob-earth.png',
-  '/assets/knob-ship.png',
-  '/assets/planet-moon.png',
-  '/assets/planet-mars.png',
-  '/assets/planet-earth.png',
-  '/assets/kesh.png',
-  ...avatars,
-];
+// Every picture the art script draws, at the address the page serves it from.
+const pictures = everyPicture().map((picture) => `/${picture.file}`);
+const avatars = pictures.filter((path) => path.startsWith('/avatars/'));
 
 const pngSignature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const pngSize = (bytes: Buffer) => ({ width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) });
 
-test('every picture the app names answers a PNG or SVG of at most 300 KB', async ({ request }) => {
+test('every drawn picture is served as a PNG or SVG of at most 300 KB', async ({ request }) => {
   const problems: string[] = [];
   for (const path of pictures) {
     const response = await request.get(path);

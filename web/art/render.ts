@@ -3,19 +3,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { writeFontFaces } from './fontFaces';
 import { labelFontFiles } from './lib/fonts';
-import { maxPictureBytes, writePicture, type Picture, type Written } from './lib/output';
-import { avatarPictures } from './pictures/avatars';
-import { brandPictures } from './pictures/brand';
-import { entryPictures } from './pictures/entry';
-import { keshPictures } from './pictures/kesh';
-import { menuIconPictures } from './pictures/menuIcons';
-import { planetPictures } from './pictures/planets';
-import { playerIconPictures } from './pictures/playerIcons';
+import { everyPicture } from './everyPicture';
+import { maxPictureBytes, writePicture, type Written } from './lib/output';
 
 const webDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const publicDir = path.join(webDir, 'public');
-
-const everyPicture = (): Picture[] => [...entryPictures(), ...brandPictures(), ...playerIconPictures(), ...menuIconPictures(), ...planetPictures(), ...avatarPictures(), ...keshPictures()];
 
 async function main() {
   const only = process.argv.slice(2);
