@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
-import { useSingleSubmit } from '../lib/useSingleSubmit';
 import type { User } from '../model/records';
+import { AccountField, AccountModeTabs, AccountTypePicker, PasswordField, UsernameField, useAccountForm, type AccountMode } from './AccountForm';
 import { failureText, register, signIn, type AccountType } from './accountRequests';
 import './AccountPanel.css';
 
@@ -9,7 +9,6 @@ export interface AccountPanelProps {
   onAuthed: (user: User) => void;
 }
 
-type PanelMode = 'login' | 'register';
 type Status = { ok: boolean; text: string } | null;
 
 const typeHints: Record<AccountType, string> = {
@@ -22,35 +21,31 @@ const typeHints: Record<AccountType, string> = {
  * the rules, and the placeholders state its minimums.
  */
 export function AccountPanel({ onAuthed }: AccountPanelProps) {
-  const [mode, setMode] = useState<PanelMode>('login');
-  const [accountType, setAccountType] = useState<AccountType>('user');
-  const [username, setUsername] = useState('');
-  const [password, setPassword] = useState('');
-  const [name, setName] = useState('');
+  const form = useAccountForm('asTyped');
+  const { mode, accountType, credentials, registration } = form;
   const [status, setStatus] = useState<Status>(null);
-  const { busy, run } = useSingleSubmit();
 
   const submit = () =>
-    run(
+    form.run(
       async () => {
         setStatus(null);
         if (mode === 'login') {
-          onAuthed(await signIn(username, password));
+          onAuthed(await signIn(credentials));
           return;
         }
-        const reply = await register({ username, password, creatorName: name, accountType });
+        const reply = await register(registration);
         if (reply.accountType === 'user') {
-          onAuthed(await signIn(username, password));
+          onAuthed(await signIn(credentials));
         } else {
           setStatus({ ok: true, text: reply.message });
-          setMode('login');
+          form.setMode('login');
         }
       },
       (failure) => setStatus({ ok: false, text: failureText(failure) }),
     );
 
-  const chooseMode = (next: PanelMode) => {
-    setMode(next);
+  const chooseMode = (next: AccountMode) => {
+    form.setMode(next);
     setStatus(null);
   };
 
@@ -60,73 +55,27 @@ export function AccountPanel({ onAuthed }: AccountPanelProps) {
   return (
     <section class="account-panel">
       <h2 class="account-panel__heading">Account</h2>
-      <div class="account-panel__switch" role="tablist">
-        {(['login', 'register'] as const).map((side) => (
-          <button
-            key={side}
-            type="button"
-            role="tab"
-            class="account-panel__side"
-            aria-selected={mode === side}
-            onClick={() => chooseMode(side)}
-          >
-            {side === 'login' ? '登入' : '註冊'}
-          </button>
-        ))}
-      </div>
+      <AccountModeTabs mode={mode} onChoose={chooseMode} />
 
       {mode === 'register' && (
-        <div class="account-panel__field">
-          <span class="account-panel__label">帳號類型 ACCOUNT TYPE</span>
-          <div class="account-panel__types">
-            <button type="button" class="account-panel__type" aria-pressed={!creator} onClick={() => setAccountType('user')}>
-              ♪ 一般使用者
-            </button>
-            <button type="button" class="account-panel__type" aria-pressed={creator} onClick={() => setAccountType('creator')}>
-              ◈ 影音創作者
-            </button>
-          </div>
+        <div class="account-field">
+          <span class="account-field__label">帳號類型 ACCOUNT TYPE</span>
+          <AccountTypePicker accountType={accountType} onChoose={form.setAccountType} />
           <p class="account-panel__hint">{typeHints[accountType]}</p>
         </div>
       )}
 
-      <label class="account-panel__field">
-        <span class="account-panel__label">帳號 USERNAME</span>
-        <input
-          class="field"
-          type="text"
-          autocomplete="username"
-          autocapitalize="none"
-          placeholder="至少 3 個字元"
-          value={username}
-          onInput={(event) => setUsername(event.currentTarget.value)}
-        />
-      </label>
-
-      <label class="account-panel__field">
-        <span class="account-panel__label">密碼 PASSWORD</span>
-        <input
-          class="field"
-          type="password"
-          autocomplete={mode === 'login' ? 'current-password' : 'new-password'}
-          placeholder="至少 6 個字元"
-          value={password}
-          onInput={(event) => setPassword(event.currentTarget.value)}
-          onKeyDown={(event) => event.key === 'Enter' && !event.isComposing && submit()}
-        />
-      </label>
+      <UsernameField placeholder="至少 3 個字元" value={form.username} onValue={form.setUsername} />
+      <PasswordField mode={mode} placeholder="至少 6 個字元" value={form.password} onValue={form.setPassword} onEnter={submit} />
 
       {mode === 'register' && (
-        <label class="account-panel__field">
-          <span class="account-panel__label">{creator ? '創作者名義 CREATOR NAME' : '暱稱 NICKNAME'}</span>
-          <input
-            class="field"
-            type="text"
-            placeholder={creator ? '顯示在作品上的名字' : '顯示在留言的名字'}
-            value={name}
-            onInput={(event) => setName(event.currentTarget.value)}
-          />
-        </label>
+        <AccountField
+          label={creator ? '創作者名義 CREATOR NAME' : '暱稱 NICKNAME'}
+          type="text"
+          placeholder={creator ? '顯示在作品上的名字' : '顯示在留言的名字'}
+          value={form.name}
+          onValue={form.setName}
+        />
       )}
 
       {status && (
@@ -137,7 +86,7 @@ export function AccountPanel({ onAuthed }: AccountPanelProps) {
 
       <button
         type="button"
-        class={busy ? 'button button--primary account-panel__submit account-panel__submit--busy' : 'button button--primary account-panel__submit'}
+        class={form.busy ? 'button button--primary account-panel__submit account-panel__submit--busy' : 'button button--primary account-panel__submit'}
         onClick={submit}
       >
         {submitLabel}

@@ -9,9 +9,8 @@ export type { AccountType } from '../../common/accountRecords';
 export type Registration = Required<RegistrationBody>;
 
 /** Signs in and keeps the token; gives the account. */
-export async function signIn(username: string, password: string): Promise<User> {
-  const body: SignIn = { username, password };
-  const reply = await apiRequest<SignInAnswer>('/auth/login', { method: 'POST', body });
+export async function signIn(credentials: SignIn): Promise<User> {
+  const reply = await apiRequest<SignInAnswer>('/auth/login', { method: 'POST', body: credentials });
   storeToken(reply.token);
   return reply.user;
 }
