@@ -12,11 +12,13 @@ import { kb, printTable } from './table';
 
 // Lighthouse's mobile preset (simulated slow 4G, 4× CPU slowdown) on the real service, signed in
 // as a listener so "/" shows the entry gateway and "/home" the Home tab. Local news feeds give Home
-// its headlines, as an installation with feeds set has them.
+// its headlines, as an installation with feeds set has them; Home is measured once more on a
+// service without feeds, as a default installation runs, where the news answer is empty.
 
 const pages = [
-  { name: 'gateway', path: '/' },
-  { name: 'Home', path: '/home' },
+  { name: 'gateway', path: '/', feeds: true },
+  { name: 'Home', path: '/home', feeds: true },
+  { name: 'Home, no feeds', path: '/home', feeds: false },
 ];
 const runs = 3;
 const categories = ['performance', 'accessibility', 'best-practices'];
@@ -84,7 +86,8 @@ export async function reportLighthouse(dist: string): Promise<void> {
     return;
   }
   const feeds = await startNewsFeeds();
-  const server = await startServer({ WEB_DIST: dist, ...feeds.env });
+  const withFeeds = await startServer({ WEB_DIST: dist, ...feeds.env });
+  const withoutFeeds = await startServer({ WEB_DIST: dist });
   const port = await freePort();
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-lighthouse-'));
   // A persistent profile: the tabs Lighthouse opens share its storage, and with it the token.
@@ -95,10 +98,12 @@ export async function reportLighthouse(dist: string): Promise<void> {
   });
   try {
     const page = browser.pages()[0] ?? (await browser.newPage());
-    await page.goto(`${server.url}/manifest.webmanifest`);
-    await page.evaluate((token) => localStorage.setItem('kav_token', token), await listenerToken(server.url));
+    for (const server of [withFeeds, withoutFeeds]) {
+      await page.goto(`${server.url}/manifest.webmanifest`);
+      await page.evaluate((token) => localStorage.setItem('kav_token', token), await listenerToken(server.url));
+    }
 
-    await page.goto(`${server.url}/`);
+    await page.goto(`${withFeeds.url}/`);
     const cdp = await browser.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     const installable = installabilityErrors.length === 0 ? 'yes' : installabilityErrors.map((e) => e.errorId).join(', ');
@@ -107,6 +112,7 @@ export async function reportLighthouse(dist: string): Promise<void> {
     const measured: { name: string; figures: Figures }[] = [];
     for (const target of pages) {
       const samples: Figures[] = [];
+      const server = target.feeds ? withFeeds : withoutFeeds;
       for (let i = 0; i < runs; i++) samples.push(await audit(`${server.url}${target.path}`, port));
       measured.push({ name: target.name, figures: medianFigures(samples) });
     }
@@ -131,7 +137,8 @@ export async function reportLighthouse(dist: string): Promise<void> {
     ]);
   } finally {
     await browser.close();
-    await server.stop();
+    await withFeeds.stop();
+    await withoutFeeds.stop();
     await feeds.close();
     fs.rmSync(profile, { recursive: true, force: true });
   }
