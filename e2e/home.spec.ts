@@ -88,6 +88,44 @@ test('until the works and posts arrive Home holds their places, so nothing below
   after.forEach((top, index) => expect(Math.abs(top - before[index])).toBeLessThanOrEqual(0.5));
 });
 
+/** Adds up the page's layout shifts from its first paint on. No input comes in, so every shift counts. */
+async function recordLayoutShift(page: Page) {
+  await page.addInitScript(() => {
+    const page = window as unknown as { kavLayoutShift: number };
+    page.kavLayoutShift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { value: number })[]) page.kavLayoutShift += entry.value;
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { kavLayoutShift: number }).kavLayoutShift);
+}
+
+// A carousel that comes or goes above the digests moves them by about 0.08; the spotlight's text
+// settling as its font arrives stays under 0.001.
+const noticeableShift = 0.01;
+
+test.describe('the first visit to Home moves nothing below its news', () => {
+  test('with headlines: the news carousel takes its place before the digests below it show', async ({ page, request }) => {
+    const layoutShift = await recordLayoutShift(page);
+    await openHome(page, request);
+    await expect(page.getByRole('region', { name: '新聞' })).toBeVisible();
+    await expect(page.locator('.home__song').first()).toBeVisible();
+    expect(await layoutShift()).toBeLessThan(noticeableShift);
+  });
+
+  test('without headlines, as on an installation without feeds: no stand-in takes space and gives it back', async ({ page, request }) => {
+    await page.route('**/api/news', (route) => route.fulfill({ json: { taiwan: [], world: [], sports: [] } }));
+    const layoutShift = await recordLayoutShift(page);
+    const answered = page.waitForResponse('**/api/news');
+    await openHome(page, request);
+    await answered;
+    await expect(page.locator('.home__song').first()).toBeVisible();
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    await expect(page.locator('.news')).toHaveCount(0);
+    expect(await layoutShift()).toBeLessThan(noticeableShift);
+  });
+});
+
 test.describe('with a desktop mouse', () => {
   test.use({ isMobile: false, hasTouch: false, viewport: { width: 1280, height: 800 } });
 

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { describe, expect, test, vi } from 'vitest';
 import type { SocialPost, Work } from '../model/records';
 import { aCreator, api, aWork } from '../model/testKit';
-import { digestDateLine, HomeScreen, type HomeScreenProps } from './HomeScreen';
+import { digestDateLine, HomeScreen, newsWaitMs, type HomeScreenProps } from './HomeScreen';
 import { newsSlides } from './newsSlides';
 import { spotlightHoldMs, spotlightRotateMs } from './Spotlight';
 
@@ -184,8 +184,7 @@ describe('before the works and posts arrive', () => {
     expect(page.getAttribute('aria-busy')).toBeNull();
     expect(document.querySelector('.spotlight--placeholder')).toBeNull();
     expect(screen.getByRole('region', { name: '今日焦點' }).textContent).toContain('S1');
-    // The news has a stand-in of its own, which waits for its own answer.
-    expect([...document.querySelectorAll('.home .skeleton')].filter((bar) => !bar.closest('.news'))).toHaveLength(0);
+    expect(document.querySelectorAll('.home .skeleton')).toHaveLength(0);
     for (const selector of rowClasses) expect(standIns(selector)).toHaveLength(0);
     expect(document.querySelectorAll('.home__song')).toHaveLength(1);
     expect(screen.getByText('發行了《S1》')).toBeTruthy();
@@ -240,27 +239,42 @@ describe('the news', () => {
     expect(open).toHaveBeenCalledWith('https://news.test/%E9%A2%B1%E9%A2%A8%E5%8B%95%E6%85%8B', '_blank', 'noopener,noreferrer');
   });
 
-  test('while the news loads a slide-shaped stand-in holds its place', async () => {
+  const digestsWaiting = () => document.querySelector('.home')!.classList.contains('home--news-pending');
+
+  test('while the news loads nothing stands in for it; the digests wait unseen until it answers', async () => {
     const release = api.hold('GET /news', { body: { world: [item('國際太空站完成補給')] } });
     home([]);
-    const standIn = document.querySelector('.news')!;
-    expect(standIn.getAttribute('aria-hidden')).toBe('true');
-    expect(standIn.querySelectorAll('.news__track > .news__slide')).toHaveLength(1);
-    expect(standIn.querySelector('.news__headline .skeleton-line')).not.toBeNull();
-    expect(screen.queryByRole('region', { name: '新聞' })).toBeNull();
+    expect(document.querySelector('.news')).toBeNull();
+    expect(digestsWaiting()).toBe(true);
     release();
     await waitFor(() => screen.getByText('國際太空站完成補給'));
-    expect(document.querySelectorAll('.news .skeleton')).toHaveLength(0);
+    expect(digestsWaiting()).toBe(false);
   });
 
   test.each([
     ['a failed news request', { status: 502, body: { error: '新聞暫時拿不到' } }],
-    ['an answer without headlines', { body: { taiwan: [item('')] } }],
-  ])('%s shows no carousel once it has answered', async (_name, reply) => {
-    api.on('GET /news', reply);
+    ['an answer without headlines, as every installation without feeds gives', { body: { taiwan: [item('')], world: [], sports: [] } }],
+  ])('%s never takes space: no carousel before or after it answers', async (_name, reply) => {
+    const release = api.hold('GET /news', reply);
     home([]);
-    expect(document.querySelector('.news')).not.toBeNull();
-    await waitFor(() => expect(document.querySelector('.news')).toBeNull());
+    expect(document.querySelector('.news')).toBeNull();
+    release();
+    await waitFor(() => expect(digestsWaiting()).toBe(false));
+    expect(document.querySelector('.news')).toBeNull();
     expect(api.callsTo('GET /news')).toHaveLength(1);
+  });
+
+  test('a news answer that takes long keeps the digests waiting no longer than a moment', () => {
+    vi.useFakeTimers();
+    api.hold('GET /news');
+    home([]);
+    act(() => {
+      vi.advanceTimersByTime(newsWaitMs - 1);
+    });
+    expect(digestsWaiting()).toBe(true);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(digestsWaiting()).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
-import { useMemo } from 'preact/hooks';
+import { useMemo, useState } from 'preact/hooks';
 import { memo } from '../lib/memo';
+import { useTimeout } from '../lib/timers';
 import { groupAlbums } from '../model/albums';
 import { formatCount, timeAgo } from '../model/formatters';
 import type { CreatorMap, SocialPost, Work } from '../model/records';
@@ -13,7 +14,9 @@ import {
   VideoPlaceholder,
 } from './HomePlaceholders';
 import { NewsCarousel } from './NewsCarousel';
+import type { NewsSlide } from './newsSlides';
 import { Spotlight } from './Spotlight';
+import { useNews } from './useNews';
 import './HomeScreen.css';
 
 type DigestTab = 'nimbra' | 'sound' | 'vision';
@@ -40,6 +43,10 @@ export interface HomeScreenProps {
 const weekdays = ['日', '一', '二', '三', '四', '五', '六'];
 const missingAvatar = 'linear-gradient(135deg,#222,#555)';
 const noPosts: readonly SocialPost[] = [];
+const noSlides: readonly NewsSlide[] = [];
+
+/** How long the digests wait, unseen, for the news to answer before they show without it. */
+export const newsWaitMs = 1000;
 const ignoreSave = () => {};
 
 export function digestDateLine(now: Date): string {
@@ -77,9 +84,15 @@ function HomeScreenView({
   const latest = posts[0];
   // Without community posts the section falls back on the works, so it waits for both.
   const activityKnown = nimbraPostsLoaded && (nimbraPosts.length > 0 || worksLoaded);
+  // No space is kept for the news, which most often has no headlines at all. The digests below
+  // it wait unseen until it answers, so a carousel that does come moves nothing anyone saw.
+  const news = useNews();
+  const [newsWaitOver, setNewsWaitOver] = useState(false);
+  useTimeout(() => setNewsWaitOver(true), news === null ? newsWaitMs : null);
+  const digestsWaiting = news === null && !newsWaitOver;
 
   return (
-    <div class="home" aria-busy={!worksLoaded || !activityKnown ? 'true' : undefined}>
+    <div class={digestsWaiting ? 'home home--news-pending' : 'home'} aria-busy={!worksLoaded || !activityKnown ? 'true' : undefined}>
       {worksLoaded ? (
         <Spotlight posts={posts} onOpenPost={onOpenPost} onPlayAudio={onPlayAudio} onToggleSave={onToggleSave} onOpenUniverse={onOpenUniverse} />
       ) : (
@@ -91,7 +104,7 @@ function HomeScreenView({
         <small>DAILY DIGEST · 3 PLATFORMS</small>
       </div>
 
-      <NewsCarousel />
+      <NewsCarousel slides={news ?? noSlides} />
 
       <section class="home__section">
         <DigestSectionHeader acc="var(--nimbra)" title="NIMBRA 今日動態" en="前往 NIMBRA" onMore={() => onGo('nimbra')} />

@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { useInterval } from '../lib/timers';
-import { apiRequest } from '../model/apiClient';
 import { timeAgo } from '../model/formatters';
-import { newsSlides, type NewsAnswer, type NewsSlide } from './newsSlides';
+import type { NewsSlide } from './newsSlides';
 import './NewsCarousel.css';
 
 export const newsRotateMs = 5000;
@@ -10,51 +9,15 @@ export const newsHoldMs = 8000;
 
 const isWebAddress = (link: string) => /^https?:\/\//i.test(link);
 
-/** A slide's shape with bars for its texts: the carousel keeps its height while the news loads. */
-function NewsPlaceholder() {
-  return (
-    <div class="news" aria-hidden="true">
-      <div class="news__track">
-        <div class="news__slide">
-          <span class="news__tag skeleton">{'\u00a0'}</span>
-          <span class="news__headline">
-            <span class="skeleton skeleton-line" style={{ width: '92%' }} />
-            <br />
-            <span class="skeleton skeleton-line" style={{ width: '58%' }} />
-          </span>
-          <span class="news__source">
-            <span class="skeleton skeleton-line" style={{ width: '32%' }} />
-          </span>
-        </div>
-      </div>
-      <div class="news__dots">
-        <i />
-      </div>
-    </div>
-  );
-}
-
-/** The day's headlines of three categories, interleaved, on a snapping track that moves on its own. */
-export function NewsCarousel() {
-  // Null while the news is on its way; a failed request leaves no slides.
-  const [slides, setSlides] = useState<NewsSlide[] | null>(null);
+/** The day's headlines of three categories, interleaved, on a snapping track that moves on its own; nothing without headlines. */
+export function NewsCarousel({ slides }: { slides: readonly NewsSlide[] }) {
   const [shown, setShown] = useState(0);
   const pauseUntil = useRef(0);
   const track = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    let current = true;
-    apiRequest<NewsAnswer>('/news')
-      .then((answer) => current && setSlides(newsSlides(answer)))
-      .catch(() => current && setSlides([]));
-    return () => {
-      current = false;
-    };
-  }, []);
-
   const slideAt = (element: HTMLDivElement) => (element.clientWidth > 0 ? Math.round(element.scrollLeft / element.clientWidth) : 0);
 
-  const count = slides?.length ?? 0;
+  const count = slides.length;
   useInterval(
     () => {
       const element = track.current;
@@ -65,7 +28,6 @@ export function NewsCarousel() {
     count >= 2 ? newsRotateMs : null,
   );
 
-  if (slides === null) return <NewsPlaceholder />;
   if (count === 0) return null;
 
   const hold = () => {
