@@ -1,4 +1,4 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/preact';
+import { render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { deferred } from '../model/testKit';
 import { fetchWeatherBrief } from './fetchWeatherBrief';
@@ -20,10 +20,8 @@ beforeEach(() => {
   vi.setSystemTime(new Date(2025, 4, 3, 8, 30));
 });
 afterEach(() => {
-  cleanup();
   briefAnswer.mockReset();
   vi.restoreAllMocks();
-  vi.useRealTimers();
 });
 
 /** Lets every promise chain that is already under way run to its end. */

@@ -1,18 +1,9 @@
 import { cleanup, render, screen, within } from '@testing-library/preact';
-import { afterEach, beforeEach, expect, test } from 'vitest';
-import { installFakeApi, type FakeApi } from '../model/testKit';
+import { expect, test } from 'vitest';
+import { api } from '../model/testKit';
 import { fetchWeatherBrief } from './fetchWeatherBrief';
 import type { WeatherBrief } from './weatherBrief';
 import { WeatherScreen } from './WeatherScreen';
-
-let api: FakeApi;
-beforeEach(() => {
-  api = installFakeApi();
-});
-afterEach(() => {
-  cleanup();
-  api.restore();
-});
 
 const fullBrief: WeatherBrief = {
   wx: '多雲',

@@ -1,14 +1,11 @@
-import { afterEach, expect, test } from 'vitest';
-import { installFakeApi, type FakeApi } from '../model/testKit';
+import { expect, test } from 'vitest';
+import { api } from '../model/testKit';
 import { briefLifetimeMs, createBriefCache } from './briefCache';
 import { requestWeatherBrief } from './weatherBrief';
 
 const minute = 60_000;
-let api: FakeApi;
-afterEach(() => api.restore());
 
 function cacheOnAClock() {
-  api = installFakeApi();
   let now = 1_000_000;
   const fetchBrief = createBriefCache({ request: requestWeatherBrief, now: () => now });
   return { fetchBrief, later: (ms: number) => (now += ms), requests: () => api.callsTo('GET /weather-brief').length };
