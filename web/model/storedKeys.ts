@@ -62,7 +62,7 @@ const isInteger = (value: unknown, min: number, max: number): value is number =>
 /** A JSON list whose unusable entries are dropped, cut to `keep` when given. */
 const jsonList = <T>(
   name: string,
-  isItem: (item: unknown) => item is T,
+  readItem: (item: unknown) => T | undefined,
   keep?: (list: T[]) => T[],
 ): StoredKey<T[]> => {
   const limit = keep ?? ((list: T[]) => list);
@@ -72,11 +72,18 @@ const jsonList = <T>(
     fallback: () => [],
     decode: (text) => {
       const value = parseJson(text);
-      return Array.isArray(value) ? limit(value.filter(isItem)) : undefined;
+      if (!Array.isArray(value)) return undefined;
+      return limit(value.map(readItem).filter((item): item is T => item !== undefined));
     },
     encode: (list) => JSON.stringify(limit(list)),
   };
 };
+
+/** Reads the entries that pass `isItem` as they stand. */
+const asStored =
+  <T>(isItem: (item: unknown) => item is T) =>
+  (item: unknown): T | undefined =>
+    isItem(item) ? item : undefined;
 
 const isId = (item: unknown): item is string => typeof item === 'string';
 
@@ -87,17 +94,30 @@ const isPlaylist = (item: unknown): item is Playlist =>
   isStringList(item.trackIds) &&
   typeof item.createdAt === 'number';
 
-const isAlarm = (item: unknown): item is Alarm =>
-  isRecord(item) &&
-  typeof item.id === 'string' &&
-  isInteger(item.hh, 0, 23) &&
-  isInteger(item.mm, 0, 59) &&
-  Array.isArray(item.days) &&
-  item.days.every((day) => isInteger(day, 0, 6)) &&
-  typeof item.workId === 'string' &&
-  typeof item.label === 'string' &&
-  typeof item.on === 'boolean' &&
-  (item.lastFired === null || typeof item.lastFired === 'string');
+export const alarmLabelLimit = 30;
+
+/**
+ * One stored alarm, or undefined when it cannot ring as it stands (no id, time or switch, or days
+ * that are not weekdays). Missing days, label, song and last ring read as none, so an alarm kept by
+ * an older version still rings; a song that has left the catalogue is the ringing side's concern.
+ */
+function readAlarm(item: unknown): Alarm | undefined {
+  if (!isRecord(item)) return undefined;
+  const { id, hh, mm, days = [], workId = '', label = '', on, lastFired = null } = item;
+  if (typeof id !== 'string' || id === '' || !isInteger(hh, 0, 23) || !isInteger(mm, 0, 59) || typeof on !== 'boolean') return undefined;
+  if (!Array.isArray(days) || !days.every((day) => isInteger(day, 0, 6))) return undefined;
+  if (typeof workId !== 'string' || typeof label !== 'string') return undefined;
+  return {
+    id,
+    hh,
+    mm,
+    days: [...new Set(days)],
+    workId,
+    label: label.slice(0, alarmLabelLimit),
+    on,
+    lastFired: typeof lastFired === 'string' ? lastFired : null,
+  };
+}
 
 export const defaultEqSettings = (): EqSettings => ({ enabled: false, gains: [0, 0, 0, 0, 0], preset: 'Flat' });
 
@@ -178,7 +198,7 @@ export const storedKeys = {
   quality: choice<StreamQuality>('kav_quality', ['high', 'standard'], 'high'),
 
   /** Work ids, most recent first. */
-  history: jsonList('kav_history', isId, (list) => list.slice(0, historyLimit)),
+  history: jsonList('kav_history', asStored(isId), (list) => list.slice(0, historyLimit)),
 
   /** On unless the value is exactly "0". */
   beatLight: {
@@ -193,14 +213,15 @@ export const storedKeys = {
   spectrum: flag('kav_spectrum'),
 
   /** In the order first seen; the most recently added ids are kept. */
-  seenStories: jsonList('kav_seen_stories', isId, (list) => list.slice(-seenStoriesLimit)),
+  seenStories: jsonList('kav_seen_stories', asStored(isId), (list) => list.slice(-seenStoriesLimit)),
 
   /** A guest's liked work ids, newest first. */
-  guestLiked: jsonList('kav_liked', isId, (list) => list.slice(0, guestLikedLimit)),
+  guestLiked: jsonList('kav_liked', asStored(isId), (list) => list.slice(0, guestLikedLimit)),
 
-  guestPlaylists: jsonList('kav_playlists', isPlaylist),
+  guestPlaylists: jsonList('kav_playlists', asStored(isPlaylist)),
 
-  alarms: jsonList('kav_alarms', isAlarm),
+  /** In list order; new alarms are appended. */
+  alarms: jsonList('kav_alarms', readAlarm),
 } as const;
 
 function storageFor(area: StorageArea): Storage {
