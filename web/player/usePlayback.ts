@@ -59,6 +59,10 @@ export interface Playback {
   releaseVideo: () => void;
   openNowPlaying: () => void;
   closeNowPlaying: () => void;
+  /** The one audio element, for the alarm clock to ring on once it has paused playback. */
+  audioElement: () => HTMLAudioElement;
+  /** After an alarm: no current work, at 0:00, the element paused without a source; the bar hides. */
+  forgetCurrentWork: () => void;
 }
 
 /**
@@ -179,6 +183,13 @@ export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }:
   }));
   useMediaSessionSync(trackId, playing, findWork, mediaSessionActions);
 
+  const audioElement = useStableCallback(() => playerAudio(readVolume()));
+  const forgetCurrentWork = useStableCallback(() => {
+    setPlaying(false);
+    playhead.begin(audioElement(), null);
+    setTrackId(null);
+  });
+
   return {
     trackId,
     playing,
@@ -202,5 +213,7 @@ export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }:
       if (readTrackId() !== null) setNowPlayingOpen(true);
     }),
     closeNowPlaying: useStableCallback(() => setNowPlayingOpen(false)),
+    audioElement,
+    forgetCurrentWork,
   };
 }
