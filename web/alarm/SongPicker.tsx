@@ -1,0 +1,61 @@
+import type { Work } from '../model/records';
+import { songArtist } from './alarmTexts';
+import { matchingSongs } from './editorCopy';
+import './SongPicker.css';
+
+/** The list shows this many matches; a narrower search reaches the others. */
+export const songPickerLimit = 60;
+
+export interface SongPickerProps {
+  songs: readonly Work[];
+  search: string;
+  onSearch: (search: string) => void;
+  chosenId: string | null;
+  previewingId: string | null;
+  onChoose: (song: Work) => void;
+  onTogglePreview: (song: Work) => void;
+}
+
+export function SongPicker({ songs, search, onSearch, chosenId, previewingId, onChoose, onTogglePreview }: SongPickerProps) {
+  const shown = matchingSongs(songs, search).slice(0, songPickerLimit);
+  return (
+    <div class="song-picker">
+      <input
+        class="field song-picker__search"
+        type="search"
+        placeholder="搜尋歌曲、藝人…"
+        value={search}
+        onInput={(event) => onSearch(event.currentTarget.value)}
+      />
+      {shown.length === 0 ? (
+        <p class="song-picker__empty">找不到符合的歌曲</p>
+      ) : (
+        <ul class="song-picker__list">
+          {shown.map((song) => {
+            const previewing = previewingId === song.id;
+            return (
+              <li key={song.id} class={`song-picker__row${chosenId === song.id ? ' song-picker__row--chosen' : ''}`}>
+                <button type="button" class="song-picker__choose" aria-pressed={chosenId === song.id} onClick={() => onChoose(song)}>
+                  <span class="song-picker__cover" style={{ background: song.cover }} />
+                  <span class="song-picker__text">
+                    <span class="song-picker__title">{song.t}</span>
+                    <span class="song-picker__artist">{songArtist(song)}</span>
+                  </span>
+                </button>
+                <button
+                  type="button"
+                  class={`song-picker__preview${previewing ? ' song-picker__preview--on' : ''}`}
+                  aria-label="試聽"
+                  aria-pressed={previewing}
+                  onClick={() => onTogglePreview(song)}
+                >
+                  {previewing ? '⏸' : '▶'}
+                </button>
+              </li>
+            );
+          })}
+        </ul>
+      )}
+    </div>
+  );
+}
