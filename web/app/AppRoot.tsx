@@ -1,6 +1,8 @@
 import { Fragment } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AuthSplash } from '../account/AuthSplash';
+import { AlarmRingingOverlay } from '../alarm/AlarmRingingOverlay';
+import { useAlarms } from '../alarm/useAlarms';
 import { SignInGate } from '../account/SignInGate';
 import { useSession } from '../account/useSession';
 import { useCardActions } from './useCardActions';
@@ -56,6 +58,7 @@ export function AppRoot() {
     onPreviewEnded: () => setPreviewEnded(true),
   });
   const cardActions = useCardActions(nav, data, playback);
+  const alarms = useAlarms({ readWorks: data.catalogue.readWorks, playback });
 
   const join = useStableCallback(() => session.setGuestMode(false));
   const joinFromPreview = useStableCallback(() => {
@@ -69,8 +72,19 @@ export function AppRoot() {
   const { desktopMode, onToggleDesktop } = appearance;
   const layoutToggle = useMemo(() => ({ desktopMode, onToggle: onToggleDesktop }), [desktopMode, onToggleDesktop]);
 
+  // An alarm rings wherever the listener is, over the gate and the gateway too.
+  const { ringing } = alarms;
+  const alarmRinging = ringing && (
+    <AlarmRingingOverlay alarm={ringing.alarm} work={ringing.work} onSnooze={alarms.snoozeAlarm} onStop={alarms.stopAlarm} />
+  );
+
   if (!session.user && !session.guestMode) {
-    return session.authChecked ? <SignInGate onAuthed={session.onGateAuthed} onGuest={session.onGuest} /> : <AuthSplash />;
+    return (
+      <>
+        {session.authChecked ? <SignInGate onAuthed={session.onGateAuthed} onGuest={session.onGuest} /> : <AuthSplash />}
+        {alarmRinging}
+      </>
+    );
   }
 
   const banner = updateAvailable && <UpdateBanner />;
@@ -79,11 +93,12 @@ export function AppRoot() {
       <>
         {banner}
         <EntryGateway onEnter={nav.enterFromGateway} />
+        {alarmRinging}
       </>
     );
   }
 
-  const context: ViewContext = { session, nav, data, library, bindings, playback, cardActions };
+  const context: ViewContext = { session, nav, data, library, bindings, playback, cardActions, alarms };
   const { top, stack } = nav;
   return (
     <>
@@ -118,6 +133,7 @@ export function AppRoot() {
             />
           ),
           previewEnded: previewEnded && <PreviewEndedPanel onJoin={joinFromPreview} onDismiss={dismissPreview} />,
+          alarmRinging,
         }}
       >
         <Fragment key={screenIdentity(top, stack.length)}>{renderCurrentView(top, context)}</Fragment>

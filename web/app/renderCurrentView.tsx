@@ -2,6 +2,8 @@ import type { VNode } from 'preact';
 import { AccountPanel } from '../account/AccountPanel';
 import { AdminEntry } from '../admin/AdminEntry';
 import { AdminRoute } from '../admin/AdminRoute';
+import { AlarmRoute } from '../alarm/AlarmRoute';
+import type { Alarms } from '../alarm/useAlarms';
 import type { Session } from '../account/useSession';
 import type { CardActions } from '../community/cardActions';
 import { WorkDetailRoute } from '../community/WorkDetailRoute';
@@ -24,6 +26,7 @@ export interface ViewContext {
   bindings: ViewBindings;
   playback: Playback;
   cardActions: CardActions;
+  alarms: Alarms;
 }
 
 type ViewRow<K extends ViewKey> = (entry: ViewEntryOf<K>, context: ViewContext) => VNode | null;
@@ -73,6 +76,18 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
       <AdminEntry onGoAdmin={bindings.openAdmin} />
     ) : null,
   admin: (_entry, { data, bindings }) => <AdminRoute onWorkDeleted={data.catalogue.onWorkDeleted} onGoRelease={bindings.openRelease} />,
+  alarm: (_entry, { data, alarms }) => (
+    <AlarmRoute
+      alarms={alarms.alarms}
+      setAlarms={alarms.setAlarms}
+      posts={data.catalogue.works}
+      nativeReady={alarms.nativeReady}
+      permStatus={alarms.permStatus}
+      onRequestPerms={alarms.requestPermissionsAndRefresh}
+      onScheduleNative={alarms.scheduleWithRingtone}
+      onCancelNative={alarms.cancelNativeAlarm}
+    />
+  ),
 };
 
 export function renderCurrentView(entry: ViewEntry, context: ViewContext): VNode | null {
