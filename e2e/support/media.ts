@@ -25,6 +25,8 @@ export interface MediaState {
   duration: number;
   paused: boolean;
   src: string;
+  loop: boolean;
+  volume: number;
   /** Bytes of sound the browser has decoded: more than 0 only when the file's sound really plays. */
   audioBytes: number;
 }
@@ -41,7 +43,8 @@ export function playerAudio(page: Page): Promise<MediaState | null> {
     const audio = (window as unknown as MediaWindow).kavMedia.find((element) => element instanceof HTMLAudioElement);
     if (!audio) return null;
     const audioBytes = (audio as unknown as DecodedCounts).webkitAudioDecodedByteCount;
-    return { currentTime: audio.currentTime, duration: audio.duration, paused: audio.paused, src: audio.src, audioBytes };
+    const { currentTime, duration, paused, src, loop, volume } = audio;
+    return { currentTime, duration, paused, src, loop, volume, audioBytes };
   });
 }
 
@@ -67,4 +70,12 @@ export function chordWav(seconds: number): Buffer {
     wav.writeInt16LE(Math.round(6000 * (Math.sin(2 * Math.PI * 220 * t) + Math.sin(2 * Math.PI * 277.2 * t))), 44 + i * 2);
   }
   return wav;
+}
+
+/** Puts the player's audio element `secondsBefore` its end. */
+export function seekNearEnd(page: Page, secondsBefore: number): Promise<void> {
+  return page.evaluate((before) => {
+    const audio = (window as unknown as MediaWindow).kavMedia.find((element) => element instanceof HTMLAudioElement);
+    if (audio) audio.currentTime = audio.duration - before;
+  }, secondsBefore);
 }
