@@ -26,6 +26,14 @@ const shortcuts: readonly { label: string; days: readonly number[] }[] = [
   { label: '週一至五', days: workdays },
 ];
 
+function openPicker(field: HTMLInputElement): void {
+  try {
+    field.showPicker();
+  } catch {
+    // Not offered here: the field's own segments still take the time.
+  }
+}
+
 export function AlarmEditor({ copy, onChange, songs, search, onSearch, previewingId, onTogglePreview, saving, error, onCancel, onSave }: AlarmEditorProps) {
   const chosen = copy.workId === null ? null : (songs.find((song) => song.id === copy.workId) ?? null);
   const canSave = copy.workId !== null && !saving;
@@ -37,6 +45,7 @@ export function AlarmEditor({ copy, onChange, songs, search, onSearch, previewin
           type="time"
           aria-label="時間"
           value={clockText(copy.hh, copy.mm)}
+          onClick={(event) => openPicker(event.currentTarget)}
           onInput={(event) => {
             const time = parseTimeField(event.currentTarget.value);
             if (time) onChange(time);
