@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Alarm, Work } from '../model/records';
 import { aWork, installFakeApi, type FakeApi } from '../model/testKit';
 import { playerAudio } from '../player/playerAudio';
+import { currentStation, playStation } from '../player/radio';
 import { usePlayback } from '../player/usePlayback';
 import { saveAlarms } from './alarmStore';
 import { useAlarms } from './useAlarms';
@@ -71,12 +72,14 @@ describe('ringing in the app', () => {
     clock.run(() => clock.playback().setVolume(0.35));
     clock.run(() => clock.playback().playWork(catalogue[0]));
     expect(clock.playback().playing).toBe(true);
+    playStation({ id: 'r1', name: 'Radio', desc: '', genre: '', url: 'https://radio.kav.test/live' });
 
     clock.pass(9_000);
     expect(clock.ringingId()).toBeNull();
     clock.pass(1_000);
     expect(clock.alarms().ringing).toMatchObject({ native: false, alarm: { id: 'al1' }, work: { id: 'evening' } });
     expect(clock.playback().playing).toBe(false);
+    expect(currentStation()).toBeNull();
     expect(element().src).toMatch(/\/media\/evening\.mp3$/);
     expect(element().loop).toBe(true);
     expect(element().volume).toBe(0.7);
