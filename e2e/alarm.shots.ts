@@ -9,7 +9,8 @@ const folder = process.env.KAV_SHOTS || path.join(os.tmpdir(), 'kav-shots');
 
 /** Waits until the Chinese slices of the text face have arrived and every face in use has loaded. */
 async function settleFonts(page: Page) {
-  await page.waitForFunction(() => document.fonts.size > 100);
+  // Hundreds of faces once the slices are in; the first page's own are a handful.
+  await page.waitForFunction(() => (document.fonts as unknown as Set<FontFace>).size > 100);
   await page.evaluate(async () => {
     await document.fonts.ready;
   });
