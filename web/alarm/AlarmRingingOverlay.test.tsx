@@ -1,12 +1,7 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, expect, test, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { expect, test, vi } from 'vitest';
 import { aWork } from '../model/testKit';
 import { AlarmRingingOverlay } from './AlarmRingingOverlay';
-
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
 
 const dialog = () => screen.getByRole('alertdialog', { name: '鬧鐘響鈴' });
 

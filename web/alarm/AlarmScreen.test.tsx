@@ -39,10 +39,7 @@ beforeEach(() => {
   });
 });
 afterEach(() => {
-  cleanup();
   vi.restoreAllMocks();
-  vi.useRealTimers();
-  localStorage.clear();
 });
 
 /** The screen over a list that its setter changes, as the root's would. */

@@ -3,7 +3,6 @@ import { loadAlarms, saveAlarms } from './alarmStore';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  localStorage.clear();
 });
 
 const good = { id: 'al1', hh: 7, mm: 30, days: [1, 2], workId: 'w1', label: '起床', on: true, lastFired: null };

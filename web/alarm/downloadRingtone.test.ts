@@ -19,20 +19,20 @@ describe('the ringtone file is named after the alarm and the address’s extensi
 });
 
 describe('downloading', () => {
+  // The ringtone's bytes come from the media host, not the API.
   const fetched: string[] = [];
-  const original = globalThis.fetch;
   beforeEach(() => {
     fetched.length = 0;
     writeFile.mockClear();
   });
   afterEach(() => {
-    globalThis.fetch = original;
+    vi.restoreAllMocks();
   });
   const serve = (status: number, bytes: Uint8Array = new Uint8Array()) => {
-    globalThis.fetch = (async (input: RequestInfo | URL) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input: RequestInfo | URL) => {
       fetched.push(String(input));
       return new Response(status === 200 ? new Blob([bytes.slice()]) : null, { status });
-    }) as typeof fetch;
+    });
   };
 
   test('the bytes are written as base64 into the private data folder, folders created, and the URI comes back', async () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, renderHook } from '@testing-library/preact';
+import { act, renderHook } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Alarm, Work } from '../model/records';
 import { aWork } from '../model/testKit';
@@ -34,23 +34,20 @@ const phone = vi.hoisted(() => {
 vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true }, registerPlugin: phone.registerPlugin }));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: { writeFile: phone.writeFile }, Directory: { Data: 'DATA' } }));
 
-const originalFetch = globalThis.fetch;
+// The ringtone's bytes come from the media host, not the API.
 const downloads: string[] = [];
 let downloadStatus = 200;
 beforeEach(() => {
   vi.clearAllMocks();
   downloads.length = 0;
   downloadStatus = 200;
-  globalThis.fetch = (async (input: RequestInfo | URL) => {
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input: RequestInfo | URL) => {
     downloads.push(String(input));
     return new Response(downloadStatus === 200 ? new Uint8Array([82, 73, 70, 70]) : null, { status: downloadStatus });
-  }) as typeof fetch;
+  });
 });
 afterEach(() => {
-  cleanup();
-  globalThis.fetch = originalFetch;
-  vi.useRealTimers();
-  localStorage.clear();
+  vi.restoreAllMocks();
 });
 
 const song = (id: string, fields: Partial<Work> = {}) => aWork({ id, kind: 'audio', src: `/media/${id}.wav?v=1`, ...fields });

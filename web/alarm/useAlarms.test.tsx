@@ -1,23 +1,12 @@
 import { act, cleanup, renderHook } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { Alarm, Work } from '../model/records';
-import { aWork, installFakeApi, type FakeApi } from '../model/testKit';
+import { aWork } from '../model/testKit';
 import { playerAudio } from '../player/playerAudio';
 import { currentStation, playStation } from '../player/radio';
 import { usePlayback } from '../player/usePlayback';
 import { saveAlarms } from './alarmStore';
 import { useAlarms } from './useAlarms';
-
-let api: FakeApi;
-beforeEach(() => {
-  api = installFakeApi();
-});
-afterEach(() => {
-  cleanup();
-  api.restore();
-  vi.useRealTimers();
-  localStorage.clear();
-});
 
 const song = (id: string, fields: Partial<Work> = {}) => aWork({ id, kind: 'audio', t: `Song ${id}`, src: `/media/${id}.mp3`, ...fields });
 const catalogue = [song('morning'), aWork({ id: 'v', kind: 'video' }), song('evening')];
