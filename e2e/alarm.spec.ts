@@ -78,7 +78,8 @@ test('an alarm set for the next minute rings with its song, snoozes for 5 minute
   await expectAdvancing(page);
 
   await overlay(page).getByRole('button', { name: '停止' }).click();
-  await page.clock.runFor(1_000);
+  // From here the page's time flows again by itself.
+  await page.clock.resume();
   await expect(overlay(page)).toHaveCount(0);
   // The player is left with no current work: its bar hides, the element is silent at the listener's volume.
   await expect(bar(page)).not.toHaveClass(/show/);
@@ -89,7 +90,6 @@ test('an alarm set for the next minute rings with its song, snoozes for 5 minute
   // The player works as before: a song plays again, without looping, at the listener's volume.
   await page.getByRole('button', { name: '返回' }).click();
   await page.locator('.home__song', { hasText: 'Midnight Ledger' }).click();
-  await page.clock.runFor(1_000);
   await expect(bar(page)).toHaveClass(/show/);
   await expectAdvancing(page);
   expect(await playerAudio(page)).toMatchObject({ loop: false, volume: 0.35 });
