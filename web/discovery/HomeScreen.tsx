@@ -15,6 +15,7 @@ import {
 } from './HomePlaceholders';
 import { NewsCarousel } from './NewsCarousel';
 import type { NewsSlide } from './newsSlides';
+import { byPlays } from './rankings';
 import { Spotlight } from './Spotlight';
 import { useNews } from './useNews';
 import './HomeScreen.css';
@@ -55,10 +56,7 @@ export function digestDateLine(now: Date): string {
 
 /** The `count` works of a kind with the most plays; equal counts keep list order. */
 export function mostPlayed(works: readonly Work[], kind: Work['kind'], count: number): Work[] {
-  return works
-    .filter((work) => work.kind === kind)
-    .sort((x, y) => y.plays - x.plays)
-    .slice(0, count);
+  return byPlays(works.filter((work) => work.kind === kind)).slice(0, count);
 }
 
 const byline = (work: Work) => work.artist || work.a;
