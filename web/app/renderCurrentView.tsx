@@ -8,6 +8,7 @@ import type { Session } from '../account/useSession';
 import type { CardActions } from '../community/cardActions';
 import { WorkDetailRoute } from '../community/WorkDetailRoute';
 import { HomeScreen } from '../discovery/HomeScreen';
+import { ArtistScreen, CreatorChannelScreen, DiscoverScreen, UniverseScreen, VideoScreen } from '../discovery/lazyScreens';
 import type { Playback } from '../player/usePlayback';
 import { PlatformHeader } from './PlatformHeader';
 import type { AppData } from './useAppData';
@@ -31,9 +32,16 @@ export interface ViewContext {
 
 type ViewRow<K extends ViewKey> = (entry: ViewEntryOf<K>, context: ViewContext) => VNode | null;
 
-const platformView = (platform: 'sound' | 'vision'): ViewRow<'sound' | 'vision'> =>
-  function PlatformView(_entry, { session, bindings }) {
-    return <PlatformHeader platform={platform} gender={session.user?.gender} onOpenEq={bindings.openEq} />;
+/** A sub-platform's header, then its screen. */
+const platformView = (platform: 'sound' | 'vision', screen?: ViewRow<'sound' | 'vision'>): ViewRow<'sound' | 'vision'> =>
+  function PlatformView(entry, context) {
+    const { session, bindings } = context;
+    return (
+      <>
+        <PlatformHeader platform={platform} gender={session.user?.gender} onOpenEq={bindings.openEq} />
+        {screen?.(entry, context)}
+      </>
+    );
   };
 
 /** Which screen each view shows, with what. A view without a row shows nothing. */
@@ -66,8 +74,59 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
       onLoadSrc={data.catalogue.onLoadSrc}
     />
   ),
+  discover: (_entry, { data, nav, bindings, playback }) => (
+    <DiscoverScreen
+      posts={data.catalogue.works}
+      creators={data.catalogue.creators}
+      artists={data.catalogue.artists}
+      universes={data.catalogue.universes}
+      playing={playback.playing}
+      trackId={playback.trackId}
+      onOpenArtist={nav.openArtist}
+      onOpenUniverse={nav.openUniverse}
+      onOpenCreator={nav.openCreator}
+      onOpenPost={nav.openPost}
+      onGoMusic={bindings.openMusic}
+      onGoVideo={bindings.openVideo}
+    />
+  ),
   sound: platformView('sound'),
-  vision: platformView('vision'),
+  vision: platformView('vision', (_entry, { data, nav, bindings }) => (
+    <VideoScreen posts={data.catalogue.works} creators={data.catalogue.creators} onOpenPost={nav.openPost} onGoSocial={bindings.goCommunity} />
+  )),
+  creator: (entry, { data, nav }) => (
+    <CreatorChannelScreen
+      name={entry.creator}
+      creators={data.catalogue.creators}
+      artists={data.catalogue.artists}
+      universes={data.catalogue.universes}
+      posts={data.catalogue.works}
+      onToggleFollow={data.catalogue.onToggleFollow}
+      onOpenPost={nav.openPost}
+      onOpenArtist={nav.openArtist}
+      onOpenUniverse={nav.openUniverse}
+    />
+  ),
+  artist: (entry, { data, nav }) => (
+    <ArtistScreen
+      name={entry.artist}
+      artists={data.catalogue.artists}
+      posts={data.catalogue.works}
+      onOpenPost={nav.openPost}
+      onOpenUniverse={nav.openUniverse}
+      onOpenCreator={nav.openCreator}
+    />
+  ),
+  universe: (entry, { data, nav }) => (
+    <UniverseScreen
+      name={entry.universe}
+      universes={data.catalogue.universes}
+      artists={data.catalogue.artists}
+      posts={data.catalogue.works}
+      onOpenPost={nav.openPost}
+      onOpenArtist={nav.openArtist}
+    />
+  ),
   weather: () => <WeatherRoute />,
   me: (_entry, { session, bindings }) =>
     !session.user ? (

@@ -6,14 +6,18 @@ import type { Navigation } from './useNavigation';
  * keep equal properties from one root render to the next.
  */
 export function useViewBindings(nav: Navigation) {
-  const { pushView, openCreate } = nav;
+  const { pushView, switchTab, openCreate } = nav;
   return useMemo(
     () => ({
       openEq: () => pushView({ view: 'eq' }),
       openAdmin: () => pushView({ view: 'admin' }),
       openRelease: () => openCreate('release'),
+      // Above the screen that opens them, so back returns there.
+      openMusic: () => pushView({ view: 'sound' }),
+      openVideo: () => pushView({ view: 'vision' }),
+      goCommunity: () => switchTab('nimbra'),
     }),
-    [pushView, openCreate],
+    [pushView, switchTab, openCreate],
   );
 }
 
