@@ -3,7 +3,7 @@ import path from 'node:path';
 import { expect, test } from './fixtures';
 import { adminToken, listenerToken, openSignedIn, registerCreator, uniqueName } from './support/accounts';
 
-// Pictures of the playback and Home screens for a person to look at (`npm run shots`).
+// Pictures of the app's screens for a person to look at (`npm run shots`).
 const folder = process.env.KAV_SHOTS || path.join(os.tmpdir(), 'kav-shots');
 
 test('Home, a work screen with its passport open, and the player bar at 390×844', async ({ page, request }) => {
@@ -76,4 +76,77 @@ test('the admin console and the analytics dashboard at 390×844 and 1280×800', 
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${folder}/admin-analytics-profile-${name}.png` });
   }
+});
+
+test('Discover, its search, the video tab, a creator channel, an artist and a universe at 390×844', async ({ page, request }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await openSignedIn(page, '/discover', await listenerToken(request, uniqueName('shots')));
+  await expect(page.getByRole('heading', { name: 'Trending Releases' })).toBeVisible();
+  const stage = page.locator('.app-frame__stage');
+  // The Chinese faces arrive in pieces after the first paint.
+  const settle = async () => {
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => document.fonts.ready);
+  };
+  const shoot = async (name: string) => {
+    await settle();
+    await page.screenshot({ path: `${folder}/${name}.png` });
+    await stage.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${folder}/${name}-end.png` });
+    await stage.evaluate((element) => (element.scrollTop = 0));
+  };
+  await shoot('discover');
+
+  await page.getByRole('textbox', { name: '搜尋' }).fill('dream');
+  await expect(page.getByRole('heading', { name: /作品/ })).toBeVisible();
+  await shoot('discover-search');
+  await page.getByRole('textbox', { name: '搜尋' }).fill('nothing like this');
+  await settle();
+  await page.screenshot({ path: `${folder}/discover-search-empty.png` });
+  await page.getByRole('button', { name: '清除搜尋' }).click();
+
+  await page.getByRole('button', { name: /Nova Tide Studio/ }).first().click();
+  await expect(page.getByRole('heading', { name: 'Nova Tide Studio' })).toBeVisible();
+  await shoot('creator-channel');
+  await page.getByRole('button', { name: '追蹤', exact: true }).click();
+  await settle();
+  await page.screenshot({ path: `${folder}/creator-channel-followed.png` });
+
+  await page.getByRole('button', { name: /Lumi Aster/ }).first().click();
+  await expect(page.getByRole('heading', { name: 'Lumi Aster' })).toBeVisible();
+  await shoot('artist');
+  await page.getByRole('button', { name: '✧ Glass Orbit' }).click();
+  await expect(page.getByRole('heading', { name: 'Glass Orbit' })).toBeVisible();
+  await shoot('universe');
+
+  await page.getByRole('button', { name: 'Tavoro' }).click();
+  await expect(page.getByRole('heading', { name: '探索影音' })).toBeVisible();
+  await shoot('video-tab');
+  await page.getByRole('textbox', { name: '搜尋' }).fill('lyric');
+  await settle();
+  await page.screenshot({ path: `${folder}/video-search.png` });
+
+  await openSignedIn(page, '/discover', await listenerToken(request, uniqueName('shots')));
+  await page.getByRole('button', { name: /KESH/ }).first().click();
+  await expect(page.getByRole('heading', { name: 'KESH' })).toBeVisible();
+  await shoot('artist-kesh');
+});
+
+test('Discover, a creator channel and the video tab on a desktop', async ({ page, request }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openSignedIn(page, '/discover', await listenerToken(request, uniqueName('shots')));
+  await expect(page.getByRole('heading', { name: 'Trending Releases' })).toBeVisible();
+  const shoot = async (name: string) => {
+    await page.waitForTimeout(1500);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${folder}/${name}-desktop.png` });
+  };
+  await shoot('discover');
+  await page.getByRole('button', { name: /Zerlane Records/ }).first().click();
+  await expect(page.getByRole('heading', { name: 'Zerlane Records' })).toBeVisible();
+  await shoot('creator-channel');
+  await page.getByRole('button', { name: 'Tavoro' }).click();
+  await expect(page.getByRole('heading', { name: '探索影音' })).toBeVisible();
+  await shoot('video-tab');
 });
