@@ -17,7 +17,9 @@ export function ReleaseGrid({ works, onOpenPost }: ReleaseGridProps) {
           <span class="release-grid__mark" aria-hidden="true">
             {kindMarks[work.kind]}
           </span>
-          <span class="release-grid__title">{work.t}</span>
+          <span class="release-grid__shade">
+            <span class="release-grid__title">{work.t}</span>
+          </span>
         </button>
       ))}
     </div>
