@@ -53,14 +53,17 @@ export default tseslint.config(
   },
   {
     // Bare or through window, globalThis or self: every timer starts in the one helper, which
-    // gives back its cancel and ends with its owner. Tests drive fake timers as they like.
+    // gives back its cancel and ends with its owner, and every animation-frame loop likewise in
+    // its own. Tests drive fake timers as they like.
     files: ['web/**/*.{js,ts,tsx}'],
-    ignores: ['web/lib/timers.ts', '**/*.test.{ts,tsx}'],
+    ignores: ['web/lib/timers.ts', 'web/lib/frames.ts', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',
         { selector: 'Identifier[name=/^set(Timeout|Interval)$/]', message: 'Start timers through web/lib/timers.ts.' },
         { selector: 'MemberExpression[computed=true][property.value=/^set(Timeout|Interval)$/]', message: 'Start timers through web/lib/timers.ts.' },
+        { selector: 'Identifier[name=/^(request|cancel)AnimationFrame$/]', message: 'Ask for frames through web/lib/frames.ts.' },
+        { selector: 'MemberExpression[computed=true][property.value=/^(request|cancel)AnimationFrame$/]', message: 'Ask for frames through web/lib/frames.ts.' },
       ],
     },
   },

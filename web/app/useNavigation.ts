@@ -1,5 +1,6 @@
 import { useEffect, useState, type MutableRef } from 'preact/hooks';
 import { tabRoutes, viewForPath } from './tabRoutes';
+import { nextFrame } from '../lib/frames';
 import { useStableCallback } from '../lib/useStableCallback';
 import type { PlainViewKey, ViewEntry } from '../model/viewEntry';
 
@@ -48,7 +49,7 @@ export function useNavigation(options: NavigationOptions): Navigation {
 
   // Deferred so it acts on the screen that the step brings.
   const scrollStageToTop = useStableCallback(() => {
-    window.requestAnimationFrame(() => {
+    nextFrame(() => {
       if (options.stageRef.current) options.stageRef.current.scrollTop = 0;
     });
   });

@@ -1,17 +1,265 @@
+import { everyFrame } from '../lib/frames';
+import { readStored, storedKeys, writeStored } from '../model/storedKeys';
+import { openPageAudioContext, resumeQuietly } from './audioContext';
+
 /**
- * The beat light follows one media element, the player's own: its analysis runs on a hidden mirror
- * of that element's stream, so what the listener hears is never touched. The analysis loop that
- * reads the source arrives with the light itself; until then attaching only records the source.
+ * The beat light: while a song plays, the page pulses with its bass. The analysis runs on a hidden
+ * mirror element that loads the same stream, follows the playing element's time and feeds an
+ * analyser connected to no output, so what the listener hears is never touched. The smoothed level
+ * is published as `--beat` on the root element, with `data-beat="1"` while the light is on, and
+ * strong onsets as the window event `kav-beat-pulse`; the style sheet does the drawing.
  */
 
-let source: HTMLMediaElement | null = null;
-
-/** Makes `element` the source the beat light follows. */
-export function attachBeatSource(element: HTMLMediaElement): void {
-  source = element;
+/** What the light reads of the element it follows. */
+export interface BeatSourceMedia {
+  readonly paused: boolean;
+  readonly currentSrc: string;
+  readonly currentTime: number;
 }
 
+/** What the light does with its mirror. */
+export interface MirrorMedia {
+  readonly paused: boolean;
+  src: string;
+  currentTime: number;
+  play(): Promise<void>;
+  pause(): void;
+}
+
+export interface BeatAnalysis {
+  context: { readonly state: string; resume(): Promise<void> };
+  mirror: MirrorMedia;
+  /** Reads the analyser's byte frequency data into `bins` (256 entries). */
+  readBins(bins: Uint8Array): void;
+}
+
+export interface BeatLightPlatform {
+  /** The analysis context, the mirror and its analyser, or null without audio processing. */
+  openAnalysis(): BeatAnalysis | null;
+  root: {
+    setAttribute(name: string, value: string): void;
+    removeAttribute(name: string): void;
+    style: { setProperty(name: string, value: string): void };
+  };
+  pulse(level: number): void;
+  spectrumChanged(): void;
+  /** Calls `frame` with the frame time on every animation frame, for the life of the page. */
+  startLoop(frame: (time: number) => void): void;
+  /** The frame clock's now. */
+  now(): number;
+  /** Calls `listener` on every pointer press anywhere, before the page handles it. */
+  onEveryPress(listener: () => void): void;
+}
+
+export interface BeatSettings {
+  beatLight: boolean;
+  spectrum: boolean;
+}
+
+export interface BeatLight {
+  attachBeatSource(element: BeatSourceMedia): void;
+  beatSource(): BeatSourceMedia | null;
+  /** One frame of the loop; the loop calls it, tests and the bench drive it with their own clock. */
+  beatFrame(time: number): void;
+  /** `count` band levels from 0 to 1 written into `into`, or null while the analysis is stale. */
+  readSpectrum(count: number, into?: Float32Array): Float32Array | null;
+  clearBeat(): void;
+  isBeatLightEnabled(): boolean;
+  setBeatLightEnabled(on: boolean): void;
+  isSpectrumEnabled(): boolean;
+  setSpectrumEnabled(on: boolean): void;
+}
+
+const binCount = 256;
+const bassBins = 10;
+const silenceMs = 2000;
+const resumeEveryMs = 1000;
+const mirrorDriftSeconds = 0.4;
+const pulseGapMs = 260;
+const staleReadingMs = 300;
+
+const clampUnit = (value: number) => (value < 0 ? 0 : value > 1 ? 1 : value);
+
+export function readBeatSettings(): BeatSettings {
+  return { beatLight: readStored(storedKeys.beatLight), spectrum: readStored(storedKeys.spectrum) };
+}
+
+export function createBeatLight(platform: BeatLightPlatform, settings: BeatSettings = readBeatSettings()): BeatLight {
+  const { root } = platform;
+  let beatOn = settings.beatLight;
+  let spectrumOn = settings.spectrum;
+  let analysis: BeatAnalysis | null = null;
+  let source: BeatSourceMedia | null = null;
+  // One buffer for every reading: the loop allocates nothing per frame.
+  const bins = new Uint8Array(binCount);
+  let loopRunning = false;
+  let listeningToPresses = false;
+  let envelope = 0;
+  let previousLevel = 0;
+  let smoothed = 0;
+  let written: number | null = null;
+  let lastSound = 0;
+  let lastPulse = 0;
+  let lastResume = 0;
+  let lastReading = 0;
+  let mirrorRefused = false;
+
+  // A pause of the source interrupts a pending start; only a real refusal waits for a press.
+  const onMirrorRefused = (error: unknown) => {
+    if (!(error instanceof Error && error.name === 'AbortError')) mirrorRefused = true;
+  };
+
+  function startMirror(mirror: MirrorMedia): void {
+    try {
+      mirror.play().catch(onMirrorRefused);
+    } catch (error) {
+      onMirrorRefused(error);
+    }
+  }
+
+  function clearBeat(): void {
+    if (written === null) return;
+    root.removeAttribute('data-beat');
+    written = null;
+  }
+
+  function beatFrame(t: number): void {
+    if (!source || !analysis) return;
+    if (!beatOn && !spectrumOn) return clearBeat();
+    const { mirror, context } = analysis;
+    if (source.paused || !source.currentSrc) {
+      if (!mirror.paused) mirror.pause();
+      return clearBeat();
+    }
+    if (context.state !== 'running' && t - lastResume > resumeEveryMs) {
+      lastResume = t;
+      resumeQuietly(context);
+      lastSound = t;
+    }
+    if (mirror.src !== source.currentSrc) {
+      mirror.src = source.currentSrc;
+      mirror.currentTime = source.currentTime;
+    }
+    if (Math.abs(mirror.currentTime - source.currentTime) > mirrorDriftSeconds) mirror.currentTime = source.currentTime;
+    if (mirror.paused && !mirrorRefused) startMirror(mirror);
+
+    analysis.readBins(bins);
+    lastReading = t;
+    // Bins 1 to 10, roughly 90 to 940 Hz at 48 kHz: their mean on a scale of 0 to 1.
+    let sum = 0;
+    for (let k = 1; k <= bassBins; k++) sum += bins[k];
+    const energy = sum / (bassBins * 255);
+    // Fast attack, slow release: a decay to half in about four frames.
+    envelope = energy > envelope ? 0.25 * envelope + 0.75 * energy : 0.84 * envelope;
+    const level = Math.pow(clampUnit((envelope - 0.16) / 0.48), 1.45);
+
+    if (energy > 0.02) lastSound = t;
+    if (t - lastSound > silenceMs) return clearBeat();
+    if (!beatOn) return clearBeat();
+
+    if (level > 0.55 && level - previousLevel > 0.16 && t - lastPulse > pulseGapMs) {
+      lastPulse = t;
+      platform.pulse(level);
+    }
+    previousLevel = level;
+    if (written === null) root.setAttribute('data-beat', '1');
+    smoothed += (level - smoothed) * 0.35;
+    // Written only when it moved, to spare the style engine.
+    if (written === null || Math.abs(smoothed - written) > 0.004) {
+      root.style.setProperty('--beat', smoothed.toFixed(3));
+      written = smoothed;
+    }
+  }
+
+  return {
+    attachBeatSource(element) {
+      analysis ??= platform.openAnalysis();
+      if (!analysis) return;
+      if (analysis.context.state === 'suspended') resumeQuietly(analysis.context);
+      mirrorRefused = false;
+      source = element;
+      if (!listeningToPresses) {
+        listeningToPresses = true;
+        // A press is the listener's own action: the mirror may try to start again.
+        platform.onEveryPress(() => {
+          mirrorRefused = false;
+          if (analysis && analysis.context.state !== 'running') resumeQuietly(analysis.context);
+        });
+      }
+      if (!loopRunning) {
+        loopRunning = true;
+        lastSound = platform.now();
+        platform.startLoop(beatFrame);
+      }
+    },
+    beatSource: () => source,
+    beatFrame,
+    readSpectrum(count, into = new Float32Array(count)) {
+      if (!analysis || platform.now() - lastReading > staleReadingMs) return null;
+      // Logarithmic bands over bins 1 to 199.
+      for (let n = 0; n < count; n++) {
+        const low = Math.max(1, Math.floor(Math.pow(200, n / count)));
+        const high = Math.max(low + 1, Math.floor(Math.pow(200, (n + 1) / count)));
+        let sum = 0;
+        for (let k = low; k < high; k++) sum += bins[k];
+        into[n] = Math.min(1, (sum / (high - low) / 255) * 1.3);
+      }
+      return into;
+    },
+    clearBeat,
+    isBeatLightEnabled: () => beatOn,
+    setBeatLightEnabled(on) {
+      beatOn = on;
+      writeStored(storedKeys.beatLight, on);
+      if (!on) clearBeat();
+    },
+    isSpectrumEnabled: () => spectrumOn,
+    setSpectrumEnabled(on) {
+      spectrumOn = on;
+      writeStored(storedKeys.spectrum, on);
+      platform.spectrumChanged();
+    },
+  };
+}
+
+/** The page's analysis: its own context, separate from the equalizer's, and a mirror nobody hears. */
+function openMirrorAnalysis(): BeatAnalysis | null {
+  try {
+    const context = openPageAudioContext();
+    if (!context) return null;
+    const mirror = new Audio();
+    mirror.preload = 'auto';
+    const analyser = context.createAnalyser();
+    analyser.fftSize = binCount * 2;
+    analyser.smoothingTimeConstant = 0.5;
+    context.createMediaElementSource(mirror).connect(analyser);
+    return { context, mirror, readBins: (bins) => analyser.getByteFrequencyData(bins as Uint8Array<ArrayBuffer>) };
+  } catch {
+    return null;
+  }
+}
+
+const pagePlatform = (): BeatLightPlatform => ({
+  openAnalysis: openMirrorAnalysis,
+  root: document.documentElement,
+  pulse: (v) => window.dispatchEvent(new CustomEvent('kav-beat-pulse', { detail: { v } })),
+  spectrumChanged: () => window.dispatchEvent(new Event('kav-spectrum')),
+  startLoop: (frame) => void everyFrame(frame),
+  now: () => performance.now(),
+  onEveryPress: (listener) => document.addEventListener('pointerdown', listener, true),
+});
+
+// Made on first use, with the settings as stored at that moment.
+let pageLight: BeatLight | null = null;
+const page = () => (pageLight ??= createBeatLight(pagePlatform()));
+
+/** Makes `element` the source the beat light follows and starts the loop if needed. */
+export const attachBeatSource = (element: HTMLMediaElement) => page().attachBeatSource(element);
 /** The element the beat light follows, or null before the first song. */
-export function beatSource(): HTMLMediaElement | null {
-  return source;
-}
+export const beatSource = () => page().beatSource();
+export const readSpectrum = (count: number, into?: Float32Array) => page().readSpectrum(count, into);
+export const clearBeat = () => page().clearBeat();
+export const isBeatLightEnabled = () => page().isBeatLightEnabled();
+export const setBeatLightEnabled = (on: boolean) => page().setBeatLightEnabled(on);
+export const isSpectrumEnabled = () => page().isSpectrumEnabled();
+export const setSpectrumEnabled = (on: boolean) => page().setSpectrumEnabled(on);

@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/preact';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { listeningHistory } from '../model/listeningHistory';
 import type { Work } from '../model/records';
 import { readStored, storedKeys, writeStored } from '../model/storedKeys';
@@ -262,6 +262,14 @@ describe('when plays are counted', () => {
 });
 
 test('every start registers the one audio element with the equalizer and the beat light', () => {
+  // The beat light follows an element only where the platform has audio processing.
+  const node = { connect: () => {} };
+  vi.stubGlobal('AudioContext', class {
+    state = 'running';
+    createAnalyser = () => node;
+    createMediaElementSource = () => node;
+  });
+  onTestFinished(() => void vi.unstubAllGlobals());
   const p = player([song('a'), song('b')]);
   p.run(() => p.now().playWork(p.work('a')));
   p.run(() => p.now().playWork(p.work('b')));
