@@ -7,8 +7,8 @@ type ContextConstructor = new () => AudioContext;
 
 /** A new audio context, or null where the platform has no audio processing. */
 export function openPageAudioContext(): AudioContext | null {
-  const platform = window as Window & { webkitAudioContext?: ContextConstructor };
-  const Context: ContextConstructor | undefined = platform.AudioContext ?? platform.webkitAudioContext;
+  const platform = window as unknown as { AudioContext?: ContextConstructor; webkitAudioContext?: ContextConstructor };
+  const Context = platform.AudioContext ?? platform.webkitAudioContext;
   return Context ? new Context() : null;
 }
 
