@@ -1,24 +1,54 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { applyCoverGlow, coverPictureAddress, fallbackGlow, glowFromPixels, rgbToHsl } from './coverGlow';
-
-/** RGBA data of `count` pixels of one colour. */
-const pixels = (count: number, [r, g, b]: [number, number, number]) => Array.from({ length: count }, () => [r, g, b, 255]).flat();
+import sharp from 'sharp';
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import { applyCoverGlow, coverPictureAddress, fallbackGlow, rgbToHsl, sampleCoverGlow, type ReadPixels } from './coverGlow';
 
 afterEach(() => document.documentElement.removeAttribute('style'));
 
+// Real pictures, drawn as a cover would be and decoded at the sampling size, as the canvas does.
+const pictures: Record<string, () => Promise<Buffer>> = {
+  grey: () => sharp({ create: { width: 120, height: 120, channels: 3, background: '#808080' } }).png().toBuffer(),
+  redLogo: () =>
+    sharp(
+      Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="#0c0c10"/>' +
+          '<circle cx="60" cy="60" r="18" fill="#dc1e28"/><text x="10" y="112" fill="#d8d8d8" font-size="12">KAV</text></svg>',
+      ),
+    ).png().toBuffer(),
+};
+
+/** Decodes a generated picture scaled to size × size; an unknown address fails to load. */
+const readGenerated: ReadPixels = async (address, size) => {
+  const draw = pictures[address];
+  if (!draw) throw new Error(`cover did not load: ${address}`);
+  return sharp(await draw()).resize(size, size, { fit: 'fill' }).ensureAlpha().raw().toBuffer();
+};
+
 describe('cover glow', () => {
-  test('an all-grey cover gives hue 0 and the lowest saturation', () => {
-    expect(glowFromPixels(pixels(576, [128, 128, 128]))).toEqual({ a: 'hsla(0 50% 68% / .62)', b: 'hsla(0 50% 62% / .22)' });
+  test('an all-grey cover gives hue 0 and the lowest saturation', async () => {
+    expect(await sampleCoverGlow('grey', readGenerated)).toEqual({ a: 'hsla(0 50% 68% / .62)', b: 'hsla(0 50% 62% / .22)' });
   });
 
-  test('a mostly dark cover with a red logo glows red', () => {
-    const glow = glowFromPixels([...pixels(520, [12, 12, 16]), ...pixels(56, [220, 30, 40])]);
-    expect(glow).toEqual({ a: 'hsla(356 88% 68% / .62)', b: 'hsla(356 88% 62% / .22)' });
+  test('a mostly dark cover with a red logo glows red', async () => {
+    const glow = await sampleCoverGlow('redLogo', readGenerated);
+    const [, hue, saturation] = /^hsla\((\d+) (\d+)% 68% \/ \.62\)$/.exec(glow.a)!.map(Number);
+    expect(hue >= 345 || hue <= 10).toBe(true);
+    expect(saturation).toBe(88);
+    expect(glow.b).toBe(`hsla(${hue} 88% 62% / .22)`);
+  });
+
+  test('a sampled picture is cached; a failed one is tried again at the next start', async () => {
+    const read = vi.fn(readGenerated);
+    await expect(sampleCoverGlow('late', read)).rejects.toThrow('did not load');
+    pictures.late = pictures.grey;
+    await sampleCoverGlow('late', read);
+    await sampleCoverGlow('late', read);
+    expect(read).toHaveBeenCalledTimes(2);
   });
 
   test('rgbToHsl is the standard conversion', () => {
     expect(rgbToHsl(0, 0, 255)).toEqual({ h: 240, s: 1, l: 0.5 });
     expect(rgbToHsl(255, 255, 255)).toEqual({ h: 0, s: 0, l: 1 });
+    expect(rgbToHsl(128, 128, 128)).toMatchObject({ h: 0, s: 0 });
   });
 
   test.each([

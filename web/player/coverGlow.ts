@@ -34,7 +34,7 @@ export function rgbToHsl(r: number, g: number, b: number): { h: number; s: numbe
  * The glow of RGBA pixel data. Strongly coloured mid-tones dominate: greys and near-black or
  * near-white pixels count only a little, so a dark cover with a red logo glows red.
  */
-export function glowFromPixels(data: ArrayLike<number>): Glow {
+function glowFromPixels(data: ArrayLike<number>): Glow {
   let sr = 0, sg = 0, sb = 0, sw = 0;
   for (let i = 0; i + 2 < data.length; i += 4) {
     const r = data[i], g = data[i + 1], b = data[i + 2];
@@ -68,18 +68,26 @@ function loadPicture(address: string): Promise<HTMLImageElement> {
   });
 }
 
-/** Samples a cover picture; failures (load errors, unreadable pictures) are not cached. */
-export async function sampleCoverGlow(address: string): Promise<Glow> {
-  const cached = cache.get(address);
-  if (cached) return cached;
+/** RGBA data of a picture scaled to `size` × `size`; fails when it does not load or may not be read. */
+export type ReadPixels = (address: string, size: number) => Promise<ArrayLike<number>>;
+
+/** Draws the picture on a small canvas and reads it back (another origin's picture throws here). */
+export const readPixelsOnCanvas: ReadPixels = async (address, size) => {
   const picture = await loadPicture(address);
   const canvas = document.createElement('canvas');
-  canvas.width = sampleSize;
-  canvas.height = sampleSize;
+  canvas.width = size;
+  canvas.height = size;
   const context = canvas.getContext('2d');
   if (!context) throw new Error('no canvas to sample the cover');
-  context.drawImage(picture, 0, 0, sampleSize, sampleSize);
-  const glow = glowFromPixels(context.getImageData(0, 0, sampleSize, sampleSize).data);
+  context.drawImage(picture, 0, 0, size, size);
+  return context.getImageData(0, 0, size, size).data;
+};
+
+/** Samples a cover picture; failures (load errors, unreadable pictures) are not cached. */
+export async function sampleCoverGlow(address: string, readPixels: ReadPixels = readPixelsOnCanvas): Promise<Glow> {
+  const cached = cache.get(address);
+  if (cached) return cached;
+  const glow = glowFromPixels(await readPixels(address, sampleSize));
   cache.set(address, glow);
   return glow;
 }
