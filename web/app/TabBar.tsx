@@ -1,5 +1,5 @@
 import type { FunctionComponent } from 'preact';
-import type { IconProps } from './LineIcon';
+import type { IconProps } from '../lib/LineIcon';
 import { CommunityIcon, DiscoverIcon, HomeIcon, MusicIcon, VideoIcon } from './lineIcons';
 import { memo } from '../lib/memo';
 import type { PlainViewKey, ViewKey } from '../model/viewEntry';

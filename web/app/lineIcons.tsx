@@ -1,4 +1,4 @@
-import { LineIcon, type IconProps } from './LineIcon';
+import { LineIcon, type IconProps } from '../lib/LineIcon';
 
 export function HomeIcon(props: IconProps) {
   return (

@@ -1,12 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { sessionAlbum, sessionArtist, sessionArtwork } from './mediaSession';
+import { sessionAlbum, sessionArtwork } from './mediaSession';
 
 describe('media-session metadata', () => {
-  test('the artist names the virtual artist after the creator', () => {
-    expect(sessionArtist({ a: 'Zerlane Records', artist: 'KESH' })).toBe('Zerlane Records ◈ KESH');
-    expect(sessionArtist({ a: 'Zerlane Records', artist: null })).toBe('Zerlane Records');
-  });
-
   test.each([
     ['《Night Drive》03/10 深夜', 'Night Drive'],
     ['《Night Drive》3/10', 'KAV'],

@@ -1,4 +1,5 @@
 import type { Work } from '../model/records';
+import { creatorLine, strictAlbumMarker } from './workLines';
 
 /**
  * The platform's media-session controls (lock screen, headset and car buttons). Every call is
@@ -23,16 +24,12 @@ function attempt(step: () => void): void {
   }
 }
 
-// Stricter than the album marker of lists: it must open the caption, with two-digit numbers.
-const leadingAlbumMarker = /^《(.+?)》\d{2}\/\d{2}/;
 const mediaCover = /url\((['"]?)(\/media\/[^'")]+)\1\)/;
 
-export function sessionArtist(work: Pick<Work, 'a' | 'artist'>): string {
-  return work.artist ? `${work.a} ◈ ${work.artist}` : work.a;
-}
-
+/** The album name when the caption opens with the strict album marker, else "KAV". */
 export function sessionAlbum(caption: string): string {
-  return leadingAlbumMarker.exec(caption)?.[1] ?? 'KAV';
+  const marker = strictAlbumMarker(caption);
+  return marker?.at === 0 ? marker.name : 'KAV';
 }
 
 export function sessionArtwork(cover: string, origin: string): MediaImage[] {
@@ -46,7 +43,7 @@ export function showWorkInMediaSession(work: Work, actions: MediaSessionActions)
   attempt(() => {
     controls.metadata = new MediaMetadata({
       title: work.t,
-      artist: sessionArtist(work),
+      artist: creatorLine(work),
       album: sessionAlbum(work.cap),
       artwork: sessionArtwork(work.cover, window.location.origin),
     });
