@@ -7,6 +7,7 @@ import { SignInGate } from '../account/SignInGate';
 import { useSession } from '../account/useSession';
 import { useCardActions } from './useCardActions';
 import { DockedPlayerBar } from '../player/DockedPlayerBar';
+import { lazyScreen } from '../lib/lazyScreen';
 import { usePlayback } from '../player/usePlayback';
 import { AppFrame } from './AppFrame';
 import { installRailScrolling } from './appearance/installRailScrolling';
@@ -26,6 +27,8 @@ import { useStableCallback } from '../lib/useStableCallback';
 import { useVersionCheck } from './versionCheck';
 import { useViewBindings } from './useViewBindings';
 import { screenIdentity, type PlainViewKey } from '../model/viewEntry';
+
+const DockedNowPlaying = lazyScreen(() => import('../player/DockedNowPlaying').then((module) => module.DockedNowPlaying));
 
 /**
  * The one component the page mounts. It owns the shared state through one hook per concern and
@@ -69,6 +72,7 @@ export function AppRoot() {
   const openMenu = useStableCallback(() => nav.setDrawerOpen(true));
   const closeMenu = useStableCallback(() => nav.setDrawerOpen(false));
   const pushViewKey = useStableCallback((view: PlainViewKey) => nav.pushView({ view }));
+  const openAlbum = useStableCallback((albumKey: string) => nav.pushView({ view: 'album', albumKey }));
   const { desktopMode, onToggleDesktop } = appearance;
   const layoutToggle = useMemo(() => ({ desktopMode, onToggle: onToggleDesktop }), [desktopMode, onToggleDesktop]);
 
@@ -120,6 +124,16 @@ export function AppRoot() {
         tabBar={<TabBar currentView={top.view} onSelect={nav.switchTab} />}
         playerBar={<DockedPlayerBar playback={playback} works={data.catalogue.works} onToggleLike={data.onToggleLike} />}
         overlays={{
+          nowPlaying: playback.nowPlayingOpen && playback.trackId !== null && (
+            <DockedNowPlaying
+              playback={playback}
+              works={data.catalogue.works}
+              onToggleLike={data.onToggleLike}
+              onOpenArtist={nav.openArtist}
+              onOpenUniverse={nav.openUniverse}
+              onOpenAlbum={openAlbum}
+            />
+          ),
           menuDrawer: nav.drawerOpen && (
             <MenuDrawer
               user={session.user}

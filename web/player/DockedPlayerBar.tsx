@@ -1,7 +1,7 @@
 import type { Work } from '../model/records';
-import { usePlaybackTime } from './playbackClock';
 import { PlayerBar } from './PlayerBar';
 import type { Playback } from './usePlayback';
+import { useCurrentWork } from './useCurrentWork';
 
 export interface DockedPlayerBarProps {
   playback: Playback;
@@ -15,8 +15,7 @@ export interface DockedPlayerBarProps {
  * or a play count shows at once) and the position taken from the clock, which re-renders only this.
  */
 export function DockedPlayerBar({ playback, works, onToggleLike, onAddToPlaylist }: DockedPlayerBarProps) {
-  const { pos, audioDuration } = usePlaybackTime(playback.clock);
-  const post = playback.trackId === null ? null : (works.find((work) => work.id === playback.trackId) ?? null);
+  const { post, pos, audioDuration } = useCurrentWork(playback.trackId, playback.clock, works);
   return (
     <PlayerBar
       post={post}

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'preact/hooks';
-import { clampUnit } from '../lib/clampUnit';
+import { useRef } from 'preact/hooks';
 import type { Work } from '../model/records';
+import { shownFraction, usableSeconds } from './durations';
 import { PlayerIcon, type PlayerIconName } from './PlayerIcon';
+import { useDragFraction } from './useDragFraction';
 import './PlayerBar.css';
 
 export interface PlayerBarProps {
@@ -16,20 +17,17 @@ export interface PlayerBarProps {
   onExpand: () => void;
 }
 
-const usable = (duration: number | null): duration is number => duration !== null && Number.isFinite(duration) && duration > 0;
-
 /** Seconds the strip stands for: the stream's own duration once known, else the work's `dur`. */
 export function barDuration(post: Work | null, audioDuration: number | null): number {
   if (!post) return 1;
-  return post.src && usable(audioDuration) ? audioDuration : post.dur;
+  return post.src && usableSeconds(audioDuration) ? audioDuration : post.dur;
 }
 
 /** The docked mini player: always mounted, slid into view while a work is current. */
 export function PlayerBar({ post, playing, pos, audioDuration, onTogglePlay, onToggleLike, onAddToPlaylist, onSeek, onExpand }: PlayerBarProps) {
-  const [dragFraction, setDragFraction] = useState<number | null>(null);
-  // Read by the pointer handlers, which may run before the render of the previous one.
-  const dragging = useRef(false);
-  const strip = useRef<HTMLDivElement>(null);
+  // A simulated work has nothing to scrub.
+  const drag = useDragFraction(onSeek, () => !!post?.src);
+  const dragFraction = drag.fraction;
 
   // The controls' pictures wait until the bar first comes into view, so a page where nothing has
   // played yet does not fetch them for a bar below the screen.
@@ -38,33 +36,7 @@ export function PlayerBar({ post, playing, pos, audioDuration, onTogglePlay, onT
   const icon = (name: PlayerIconName) => pictured.current && <PlayerIcon name={name} />;
 
   const duration = barDuration(post, audioDuration);
-  const shown = dragFraction ?? Math.min(1, duration > 0 ? pos / duration : 0);
-
-  const pointerFraction = (event: PointerEvent) => {
-    const box = strip.current!.getBoundingClientRect();
-    return box.width > 0 ? clampUnit((event.clientX - box.left) / box.width) : 0;
-  };
-
-  const onPointerDown = (event: PointerEvent) => {
-    // A simulated work has nothing to scrub.
-    if (!post?.src) return;
-    strip.current!.setPointerCapture(event.pointerId);
-    dragging.current = true;
-    setDragFraction(pointerFraction(event));
-  };
-  const onPointerMove = (event: PointerEvent) => {
-    if (dragging.current) setDragFraction(pointerFraction(event));
-  };
-  const onPointerUp = (event: PointerEvent) => {
-    if (!dragging.current) return;
-    dragging.current = false;
-    onSeek(pointerFraction(event));
-    setDragFraction(null);
-  };
-  const onPointerCancel = () => {
-    dragging.current = false;
-    setDragFraction(null);
-  };
+  const shown = dragFraction ?? shownFraction(pos, duration);
 
   return (
     <div class={`player-bar${post ? ' show' : ''}`}>
@@ -93,12 +65,9 @@ export function PlayerBar({ post, playing, pos, audioDuration, onTogglePlay, onT
       </div>
       {post && !post.src && <div class="player-bar__demo">DEMO · 模擬播放</div>}
       <div
-        ref={strip}
+        ref={drag.ref}
         class={`player-bar__strip${dragFraction !== null ? ' grab' : ''}`}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerUp}
-        onPointerCancel={onPointerCancel}
+        {...drag.handlers}
       >
         <div class="player-bar__fill" style={{ width: `${shown * 100}%` }} />
       </div>

@@ -1,3 +1,5 @@
+import { usableSeconds } from './durations';
+
 /** What every media element of the catalogue is handled with, the player's audio and the cards' videos alike. */
 
 /** Starts the element; a refused start (the autoplay rule, an unreachable file) is ignored. */
@@ -8,5 +10,5 @@ export function startMedia(media: HTMLMediaElement): void {
 /** The element's duration when it reports a usable one. */
 export function usableDuration(media: HTMLMediaElement | null): number | null {
   const duration = media?.duration;
-  return duration !== undefined && Number.isFinite(duration) && duration > 0 ? duration : null;
+  return usableSeconds(duration) ? duration : null;
 }

@@ -53,6 +53,9 @@ export interface Playback {
   resumeAt: (seconds: number) => void;
   seekToFraction: (fraction: number) => void;
   stepQueue: (step: -1 | 1) => void;
+  /** `stepQueue` back and on, for the players' buttons. */
+  previous: () => void;
+  next: () => void;
   cycleRepeat: () => void;
   setVolume: (volume: number) => void;
   claimVideo: (workId: string, countPlay: boolean) => void;
@@ -168,6 +171,9 @@ export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }:
     if (target) playWork(target, queue.read());
   });
 
+  const previous = useStableCallback(() => stepQueue(-1));
+  const next = useStableCallback(() => stepQueue(1));
+
   const claimVideo = useStableCallback((workId: string, countsPlay: boolean) => {
     setPlaying(false);
     claim(workId);
@@ -177,8 +183,8 @@ export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }:
   const [mediaSessionActions] = useState<MediaSessionActions>(() => ({
     play: resume,
     pause,
-    previous: () => stepQueue(-1),
-    next: () => stepQueue(1),
+    previous,
+    next,
     seekTo: (seconds) => playhead.moveTo(seconds),
   }));
   useMediaSessionSync(trackId, playing, findWork, mediaSessionActions);
@@ -205,6 +211,8 @@ export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }:
     resumeAt,
     seekToFraction,
     stepQueue,
+    previous,
+    next,
     cycleRepeat: queue.cycleRepeat,
     setVolume,
     claimVideo,

@@ -1,0 +1,49 @@
+import { useMemo } from 'preact/hooks';
+import { useStableCallback } from '../lib/useStableCallback';
+import { findPairedWork } from '../model/pairing';
+import type { Work } from '../model/records';
+import { NowPlayingScreen } from './NowPlayingScreen';
+import { useCurrentWork } from './useCurrentWork';
+import type { Playback } from './usePlayback';
+
+export interface DockedNowPlayingProps {
+  playback: Playback;
+  works: readonly Work[];
+  onToggleLike: (workId: string) => void;
+  onAddToPlaylist?: (workId: string) => void;
+  onOpenArtist: (name: string) => void;
+  onOpenUniverse: (name: string) => void;
+  onOpenAlbum: (key: string) => void;
+}
+
+/** The now-playing screen over the frame: the current work, its video version and the position. */
+export function DockedNowPlaying({ playback, works, onToggleLike, onAddToPlaylist, ...open }: DockedNowPlayingProps) {
+  const { post, pos, audioDuration } = useCurrentWork(playback.trackId, playback.clock, works);
+  const pairVideo = useMemo(() => findPairedWork(post, works), [post, works]);
+  const toggleLike = useStableCallback(() => post && onToggleLike(post.id));
+  const addToPlaylist = useStableCallback(() => post && onAddToPlaylist?.(post.id));
+  if (!post) return null;
+  return (
+    <NowPlayingScreen
+      post={post}
+      pairVideo={pairVideo?.kind === 'video' ? pairVideo : null}
+      playing={playback.playing}
+      pos={pos}
+      duration={audioDuration}
+      onTogglePlay={playback.togglePlayback}
+      onSeek={playback.seekToFraction}
+      onPrev={playback.previous}
+      onNext={playback.next}
+      repeatMode={playback.repeatMode}
+      onCycleRepeat={playback.cycleRepeat}
+      volume={playback.volume}
+      onVolume={playback.setVolume}
+      onToggleLike={toggleLike}
+      onAddToPlaylist={addToPlaylist}
+      onPauseAudio={playback.pause}
+      onResumeAudio={playback.resumeAt}
+      onClose={playback.closeNowPlaying}
+      {...open}
+    />
+  );
+}
