@@ -7,8 +7,9 @@ import { SignInGate } from '../account/SignInGate';
 import { useSession } from '../account/useSession';
 import { useCardActions } from './useCardActions';
 import { DockedPlayerBar } from '../player/DockedPlayerBar';
-import { lazyScreen } from '../lib/lazyScreen';
+import { DockedLandscapePlayer, DockedNowPlaying } from '../player/lazyScreens';
 import { usePlayback } from '../player/usePlayback';
+import { useLandscapeMode } from '../player/useLandscapeMode';
 import { AppFrame } from './AppFrame';
 import { installRailScrolling } from './appearance/installRailScrolling';
 import { useAppearance } from './appearance/useAppearance';
@@ -27,8 +28,6 @@ import { useStableCallback } from '../lib/useStableCallback';
 import { useVersionCheck } from './versionCheck';
 import { useViewBindings } from './useViewBindings';
 import { screenIdentity, type PlainViewKey } from '../model/viewEntry';
-
-const DockedNowPlaying = lazyScreen(() => import('../player/DockedNowPlaying').then((module) => module.DockedNowPlaying));
 
 /**
  * The one component the page mounts. It owns the shared state through one hook per concern and
@@ -62,6 +61,7 @@ export function AppRoot() {
   });
   const cardActions = useCardActions(nav, data, playback);
   const alarms = useAlarms({ readWorks: data.catalogue.readWorks, playback });
+  const landscape = useLandscapeMode();
 
   const join = useStableCallback(() => session.setGuestMode(false));
   const joinFromPreview = useStableCallback(() => {
@@ -133,6 +133,9 @@ export function AppRoot() {
               onOpenUniverse={nav.openUniverse}
               onOpenAlbum={openAlbum}
             />
+          ),
+          landscapePlayer: landscape.suitable && !landscape.exited && playback.trackId !== null && playback.videoFocus === null && (
+            <DockedLandscapePlayer playback={playback} works={data.catalogue.works} onToggleLike={data.onToggleLike} onExit={landscape.exit} />
           ),
           menuDrawer: nav.drawerOpen && (
             <MenuDrawer

@@ -9,6 +9,7 @@ import type { CardActions } from '../community/cardActions';
 import { WorkDetailRoute } from '../community/WorkDetailRoute';
 import { HomeScreen } from '../discovery/HomeScreen';
 import { ArtistScreen, CreatorChannelScreen, DiscoverScreen, UniverseScreen, VideoScreen } from '../discovery/lazyScreens';
+import { DriveMode, EqualizerScreen, RadioScreen } from '../player/lazyScreens';
 import type { Playback } from '../player/usePlayback';
 import { PlatformHeader } from './PlatformHeader';
 import type { AppData } from './useAppData';
@@ -88,6 +89,18 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
       onOpenPost={nav.openPost}
       onGoMusic={bindings.openMusic}
       onGoVideo={bindings.openVideo}
+    />
+  ),
+  eq: () => <EqualizerScreen />,
+  radio: (_entry, { playback }) => <RadioScreen onBeforePlay={playback.pause} />,
+  drive: (_entry, { data, nav, playback }) => (
+    <DriveMode
+      track={data.catalogue.works.find((work) => work.id === playback.trackId) ?? null}
+      playing={playback.playing}
+      onToggle={playback.togglePlayback}
+      onPrev={playback.previous}
+      onNext={playback.next}
+      onExit={nav.goBack}
     />
   ),
   sound: platformView('sound'),
