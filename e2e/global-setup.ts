@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { chromiumInstallHint, findChromium } from './support/chromium';
 import { startNewsFeeds } from './support/newsFeed';
+import { startOutsideHosts } from './support/outsideHosts';
 import { repoRoot, startServer } from './support/server';
 import { startWeatherUpstream } from './support/weatherUpstream';
 
@@ -15,9 +16,12 @@ import { startWeatherUpstream } from './support/weatherUpstream';
 export default async function globalSetup(): Promise<() => Promise<void>> {
   if (!findChromium()) throw new Error(chromiumInstallHint);
   const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-e2e-dist-'));
+  // The page is built pointing its outside services (radio streams, maps) at local stand-ins.
+  const outside = await startOutsideHosts();
   execFileSync(process.execPath, [path.join(repoRoot, 'scripts', 'ensure-build.mjs'), '--out', dist], {
     cwd: repoRoot,
     stdio: 'inherit',
+    env: { ...process.env, ...outside.buildEnv },
   });
   const feeds = await startNewsFeeds();
   const weather = await startWeatherUpstream();
@@ -39,6 +43,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await server.stop();
     await feeds.close();
     await weather.close();
+    await outside.close();
     fs.rmSync(dist, { recursive: true, force: true });
   };
 }

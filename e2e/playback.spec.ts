@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { listenerToken, openSignedIn, uniqueName } from './support/accounts';
-import { playerAudio, watchMedia } from './support/media';
+import { playerAudio, recordClip, watchMedia } from './support/media';
 
 // Seeded songs with synthesized audio; the queue of a Home row is every song in list order, and
 // Night Circuit is the last of them.
@@ -150,39 +150,6 @@ test('a guest hears 30 seconds: the song stops at 0:30 with the preview prompt, 
   await expect(prompt).toBeHidden();
   await expect(bar(page)).toContainText(song.midnight);
 });
-
-/** A two-second WebM recorded from a canvas in the page, as a listener's own clip would be. */
-async function recordClip(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 160;
-    canvas.height = 90;
-    const context = canvas.getContext('2d')!;
-    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
-    const chunks: Blob[] = [];
-    recorder.ondataavailable = (event) => chunks.push(event.data);
-    const done = new Promise<void>((resolve) => (recorder.onstop = () => resolve()));
-    recorder.start();
-    const started = performance.now();
-    await new Promise<void>((resolve) => {
-      const frame = () => {
-        const t = performance.now() - started;
-        context.fillStyle = `hsl(${(t / 10) % 360} 70% 50%)`;
-        context.fillRect(0, 0, 160, 90);
-        if (t < 2000) requestAnimationFrame(frame);
-        else resolve();
-      };
-      frame();
-    });
-    recorder.stop();
-    await done;
-    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
-    let text = '';
-    for (const byte of bytes) text += String.fromCharCode(byte);
-    return btoa(text);
-  });
-  return Buffer.from(base64, 'base64');
-}
 
 test('a clip loaded into a demo video plays inline on its work screen; starting a song stops and rewinds it', async ({ page, request }) => {
   await openHomeSignedIn(page, request);

@@ -37,10 +37,12 @@ export interface DecodedCounts {
   webkitDecodedFrameCount: number;
 }
 
-/** The player's audio element: the first audio element the page started. */
+/** The player's audio element: the first audio element the page started, the radio's (another origin's) aside. */
 export function playerAudio(page: Page): Promise<MediaState | null> {
   return page.evaluate(() => {
-    const audio = (window as unknown as MediaWindow).kavMedia.find((element) => element instanceof HTMLAudioElement);
+    const audio = (window as unknown as MediaWindow).kavMedia.find(
+      (element) => element instanceof HTMLAudioElement && new URL(element.src || location.href).origin === location.origin,
+    );
     if (!audio) return null;
     const audioBytes = (audio as unknown as DecodedCounts).webkitAudioDecodedByteCount;
     const { currentTime, duration, paused, src, loop, volume } = audio;
@@ -78,4 +80,48 @@ export function seekNearEnd(page: Page, secondsBefore: number): Promise<void> {
     const audio = (window as unknown as MediaWindow).kavMedia.find((element) => element instanceof HTMLAudioElement);
     if (audio) audio.currentTime = audio.duration - before;
   }, secondsBefore);
+}
+
+/** The last started media element whose source address contains `part`. */
+export function mediaState(page: Page, part: string): Promise<MediaState | null> {
+  return page.evaluate((wanted) => {
+    const found = (window as unknown as MediaWindow).kavMedia.filter((element) => element.src.includes(wanted)).pop();
+    if (!found) return null;
+    const audioBytes = (found as unknown as DecodedCounts).webkitAudioDecodedByteCount;
+    const { currentTime, duration, paused, src, loop, volume } = found;
+    return { currentTime, duration, paused, src, loop, volume, audioBytes };
+  }, part);
+}
+
+/** A WebM of `seconds` recorded from a canvas in the page, as a listener's own clip would be. */
+export async function recordClip(page: Page, seconds = 2): Promise<Buffer> {
+  const base64 = await page.evaluate(async (length) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 160;
+    canvas.height = 90;
+    const context = canvas.getContext('2d')!;
+    const recorder = new MediaRecorder(canvas.captureStream(25), { mimeType: 'video/webm' });
+    const chunks: Blob[] = [];
+    recorder.ondataavailable = (event) => chunks.push(event.data);
+    const done = new Promise<void>((resolve) => (recorder.onstop = () => resolve()));
+    recorder.start();
+    const started = performance.now();
+    await new Promise<void>((resolve) => {
+      const frame = () => {
+        const t = performance.now() - started;
+        context.fillStyle = `hsl(${(t / 10) % 360} 70% 50%)`;
+        context.fillRect(0, 0, 160, 90);
+        if (t < length * 1000) requestAnimationFrame(frame);
+        else resolve();
+      };
+      frame();
+    });
+    recorder.stop();
+    await done;
+    const bytes = new Uint8Array(await new Blob(chunks, { type: 'video/webm' }).arrayBuffer());
+    let text = '';
+    for (const byte of bytes) text += String.fromCharCode(byte);
+    return btoa(text);
+  }, seconds);
+  return Buffer.from(base64, 'base64');
 }
