@@ -2,6 +2,8 @@ import type { Page } from '@playwright/test';
 
 interface MediaWindow {
   kavMedia: HTMLMediaElement[];
+  /** Those first started on another origin's stream: the radio's. */
+  kavForeignMedia: HTMLMediaElement[];
 }
 
 /**
@@ -11,10 +13,14 @@ interface MediaWindow {
 export async function watchMedia(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen: HTMLMediaElement[] = [];
-    (window as unknown as MediaWindow).kavMedia = seen;
+    const foreign: HTMLMediaElement[] = [];
+    Object.assign(window, { kavMedia: seen, kavForeignMedia: foreign });
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!seen.includes(this)) seen.push(this);
+      if (!seen.includes(this)) {
+        seen.push(this);
+        if (this.src && new URL(this.src).origin !== location.origin) foreign.push(this);
+      }
       return play.call(this);
     };
   });
@@ -37,12 +43,11 @@ export interface DecodedCounts {
   webkitDecodedFrameCount: number;
 }
 
-/** The player's audio element: the first audio element the page started, the radio's (another origin's) aside. */
+/** The player's audio element: the first audio element the page started, the radio's aside. */
 export function playerAudio(page: Page): Promise<MediaState | null> {
   return page.evaluate(() => {
-    const audio = (window as unknown as MediaWindow).kavMedia.find(
-      (element) => element instanceof HTMLAudioElement && new URL(element.src || location.href).origin === location.origin,
-    );
+    const { kavMedia, kavForeignMedia } = window as unknown as MediaWindow;
+    const audio = kavMedia.find((element) => element instanceof HTMLAudioElement && !kavForeignMedia.includes(element));
     if (!audio) return null;
     const audioBytes = (audio as unknown as DecodedCounts).webkitAudioDecodedByteCount;
     const { currentTime, duration, paused, src, loop, volume } = audio;

@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { options, type VNode } from 'preact';
-import { expect, test, vi } from 'vitest';
+import { expect, onTestFinished, test, vi } from 'vitest';
 import { AppRoot } from './AppRoot';
 import { api, aUser, aWork } from '../model/testKit';
 import { tickMs } from '../player/usePlayingSequence';
@@ -52,4 +52,78 @@ test('while a song plays, each tick re-renders the docked player bar and nothing
 
   expect(document.querySelector<HTMLElement>('.player-bar__fill')!.style.width).toBe(`${(ticks * 0.25 * 100) / 200}%`);
   expect(renders.counts).toEqual({ DockedPlayerBar: ticks, PlayerBar: ticks });
+});
+
+/** Signs in over three works and starts the demo song, so the clock ticks without a stream. */
+async function startDemoSong() {
+  localStorage.setItem('kav_token', 'token');
+  api.on('GET /auth/me', { body: { user: aUser() } });
+  api.on('GET /works', {
+    body: {
+      works: [
+        aWork({ id: 'v', kind: 'video', rtype: 'mv', plays: 900 }),
+        aWork({ id: 'a', t: 'Demo Song', kind: 'audio', src: null, dur: 200, plays: 10 }),
+        aWork({ id: 'b', kind: 'audio', src: null, dur: 200, plays: 5 }),
+      ],
+    },
+  });
+  window.history.replaceState({}, '', '/home');
+  render(<AppRoot />);
+  fireEvent.click(await waitFor(() => screen.getByRole('button', { name: /Demo Song/ })));
+}
+
+/**
+ * Pauses from inside `player` and resumes under fake timers, so the ticks that follow run on the
+ * test's clock; gives the renders of `ticks` ticks and the position the player shows after them.
+ */
+function rendersOver(player: HTMLElement, ticks: number): { counts: Record<string, number>; shown: string | null } {
+  const slider = () => player.querySelector('[role=slider]')!.getAttribute('aria-valuenow');
+  fireEvent.click(within(player).getByRole('button', { name: '暫停' }));
+  vi.useFakeTimers();
+  fireEvent.click(within(player).getByRole('button', { name: '播放' }));
+  const renders = countRenders();
+  for (let i = 0; i < ticks; i++) act(() => void vi.advanceTimersByTime(tickMs));
+  renders.stop();
+  return { counts: renders.counts, shown: slider() };
+}
+
+// Eight ticks move a demo song two seconds on.
+const ticks = 8;
+
+test('with now playing open, a tick re-renders the player bar and the now-playing screen and nothing else', async () => {
+  await startDemoSong();
+  fireEvent.click(screen.getByRole('button', { name: '展開播放器' }));
+  const dialog = await waitFor(() => screen.getByRole('dialog', { name: '播放中' }));
+
+  const { counts, shown } = rendersOver(dialog, ticks);
+  expect(Number(shown)).toBeGreaterThanOrEqual(2);
+  expect(counts).toEqual({
+    DockedPlayerBar: ticks,
+    PlayerBar: ticks,
+    DockedNowPlaying: ticks,
+    'Memo(NowPlayingScreenView)': ticks,
+    NowPlayingScreenView: ticks,
+    NowPlayingProgress: ticks,
+    // The close button's chevron, drawn inside the screen.
+    LineIcon: ticks,
+  });
+});
+
+test('on a phone held sideways, a tick re-renders the player bar and the landscape player and nothing else', async () => {
+  const sideways = vi.spyOn(window, 'matchMedia').mockImplementation(
+    (media) => ({ matches: true, media, addEventListener: () => {}, removeEventListener: () => {} }) as unknown as MediaQueryList,
+  );
+  onTestFinished(() => sideways.mockRestore());
+  await startDemoSong();
+  const dialog = await waitFor(() => screen.getByRole('dialog', { name: '橫置播放模式' }));
+
+  const { counts, shown } = rendersOver(dialog, ticks);
+  expect(Number(shown)).toBeGreaterThanOrEqual(2);
+  expect(counts).toEqual({
+    DockedPlayerBar: ticks,
+    PlayerBar: ticks,
+    DockedLandscapePlayer: ticks,
+    'Memo(LandscapePlayerView)': ticks,
+    LandscapePlayerView: ticks,
+  });
 });
