@@ -4,6 +4,7 @@ import path from 'node:path';
 import { repoRoot } from '../e2e/support/server';
 import { reportAnalytics } from './analytics';
 import { reportApiThroughput } from './apiThroughput';
+import { reportBeatLoop } from './beatLoop';
 import { reportBundleWeight } from './bundleWeight';
 import { reportLargeFeed } from './largeFeed';
 import { reportLighthouse } from './lighthouse';
@@ -15,6 +16,7 @@ const figures: Record<string, () => unknown> = {
   api: () => reportApiThroughput(),
   analytics: () => reportAnalytics(),
   feed: () => reportLargeFeed(),
+  beat: () => reportBeatLoop(),
 };
 
 const asked = process.argv.slice(2);

@@ -80,6 +80,9 @@ const staleReadingMs = 300;
 
 const clampUnit = (value: number) => (value < 0 ? 0 : value > 1 ? 1 : value);
 
+// Every value `--beat` can take, written with three decimals once, so a write allocates no text.
+const beatTexts = Array.from({ length: 1001 }, (_, i) => (i / 1000).toFixed(3));
+
 export function readBeatSettings(): BeatSettings {
   return { beatLight: readStored(storedKeys.beatLight), spectrum: readStored(storedKeys.spectrum) };
 }
@@ -94,14 +97,12 @@ export function createBeatLight(platform: BeatLightPlatform, settings: BeatSetti
   const bins = new Uint8Array(binCount);
   let loopRunning = false;
   let listeningToPresses = false;
-  let envelope = 0;
-  let previousLevel = 0;
-  let smoothed = 0;
-  let written: number | null = null;
-  let lastSound = 0;
-  let lastPulse = 0;
-  let lastResume = 0;
-  let lastReading = 0;
+  // The numbers the loop keeps live in one object: writing a fraction to its fields changes them in
+  // place, where a variable shared between closures would box a new number on every write.
+  const levels = { envelope: 0, previous: 0, smoothed: 0, written: 0 };
+  // Whether `data-beat` is set; `levels.written` holds the value last written to `--beat`.
+  let lit = false;
+  const times = { lastSound: 0, lastPulse: 0, lastResume: 0, lastReading: 0 };
   let mirrorRefused = false;
 
   // A pause of the source interrupts a pending start; only a real refusal waits for a press.
@@ -118,9 +119,9 @@ export function createBeatLight(platform: BeatLightPlatform, settings: BeatSetti
   }
 
   function clearBeat(): void {
-    if (written === null) return;
+    if (!lit) return;
     root.removeAttribute('data-beat');
-    written = null;
+    lit = false;
   }
 
   function beatFrame(t: number): void {
@@ -131,10 +132,10 @@ export function createBeatLight(platform: BeatLightPlatform, settings: BeatSetti
       if (!mirror.paused) mirror.pause();
       return clearBeat();
     }
-    if (context.state !== 'running' && t - lastResume > resumeEveryMs) {
-      lastResume = t;
+    if (context.state !== 'running' && t - times.lastResume > resumeEveryMs) {
+      times.lastResume = t;
       resumeQuietly(context);
-      lastSound = t;
+      times.lastSound = t;
     }
     if (mirror.src !== source.currentSrc) {
       mirror.src = source.currentSrc;
@@ -144,30 +145,35 @@ export function createBeatLight(platform: BeatLightPlatform, settings: BeatSetti
     if (mirror.paused && !mirrorRefused) startMirror(mirror);
 
     analysis.readBins(bins);
-    lastReading = t;
+    times.lastReading = t;
     // Bins 1 to 10, roughly 90 to 940 Hz at 48 kHz: their mean on a scale of 0 to 1.
     let sum = 0;
     for (let k = 1; k <= bassBins; k++) sum += bins[k];
     const energy = sum / (bassBins * 255);
     // Fast attack, slow release: a decay to half in about four frames.
-    envelope = energy > envelope ? 0.25 * envelope + 0.75 * energy : 0.84 * envelope;
-    const level = Math.pow(clampUnit((envelope - 0.16) / 0.48), 1.45);
+    const { envelope } = levels;
+    levels.envelope = energy > envelope ? 0.25 * envelope + 0.75 * energy : 0.84 * envelope;
+    const level = Math.pow(clampUnit((levels.envelope - 0.16) / 0.48), 1.45);
 
-    if (energy > 0.02) lastSound = t;
-    if (t - lastSound > silenceMs) return clearBeat();
+    if (energy > 0.02) times.lastSound = t;
+    if (t - times.lastSound > silenceMs) return clearBeat();
     if (!beatOn) return clearBeat();
 
-    if (level > 0.55 && level - previousLevel > 0.16 && t - lastPulse > pulseGapMs) {
-      lastPulse = t;
+    if (level > 0.55 && level - levels.previous > 0.16 && t - times.lastPulse > pulseGapMs) {
+      times.lastPulse = t;
       platform.pulse(level);
     }
-    previousLevel = level;
-    if (written === null) root.setAttribute('data-beat', '1');
-    smoothed += (level - smoothed) * 0.35;
+    levels.previous = level;
+    const wasLit = lit;
+    if (!lit) {
+      root.setAttribute('data-beat', '1');
+      lit = true;
+    }
+    levels.smoothed += (level - levels.smoothed) * 0.35;
     // Written only when it moved, to spare the style engine.
-    if (written === null || Math.abs(smoothed - written) > 0.004) {
-      root.style.setProperty('--beat', smoothed.toFixed(3));
-      written = smoothed;
+    if (!wasLit || Math.abs(levels.smoothed - levels.written) > 0.004) {
+      root.style.setProperty('--beat', beatTexts[Math.round(clampUnit(levels.smoothed) * 1000)]);
+      levels.written = levels.smoothed;
     }
   }
 
@@ -188,14 +194,14 @@ export function createBeatLight(platform: BeatLightPlatform, settings: BeatSetti
       }
       if (!loopRunning) {
         loopRunning = true;
-        lastSound = platform.now();
+        times.lastSound = platform.now();
         platform.startLoop(beatFrame);
       }
     },
     beatSource: () => source,
     beatFrame,
     readSpectrum(count, into = new Float32Array(count)) {
-      if (!analysis || platform.now() - lastReading > staleReadingMs) return null;
+      if (!analysis || platform.now() - times.lastReading > staleReadingMs) return null;
       // Logarithmic bands over bins 1 to 199.
       for (let n = 0; n < count; n++) {
         const low = Math.max(1, Math.floor(Math.pow(200, n / count)));
