@@ -1,7 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { listenerToken, openSignedIn, uniqueName } from './support/accounts';
-import { mediaState, playerAudio, recordClip, watchMedia } from './support/media';
+import { hasFfmpeg } from './support/ffmpeg';
+import { giveClip, mediaState, playerAudio, watchMedia } from './support/media';
 
 // Home's three most played songs; Concrete Psalm has a video version, Neon Meridian a picture cover.
 const song = { midnight: 'Midnight Ledger', concrete: 'Concrete Psalm', neon: 'Neon Meridian' };
@@ -51,11 +52,8 @@ test('now playing opens from the player bar and closes again', async ({ page, re
 
 test('a song with a video version switches to its MV at the same second and back', async ({ page, request }) => {
   await openHome(page, request);
-  // The seeded videos are demo works: give the MV a clip of its own first.
-  await page.locator('.home__video', { hasText: `${song.concrete} MV` }).click();
-  await page.locator('.work-detail__file input').setInputFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: await recordClip(page, 6) });
-  await expect(page.locator('.work-detail__file')).toHaveCount(0);
-  await page.getByRole('button', { name: '返回' }).click();
+  // Without ffmpeg the seeded videos are demo works: give the MV a clip of its own first.
+  if (!hasFfmpeg) await giveClip(page, `${song.concrete} MV`, 6);
 
   await playFromHome(page, song.concrete);
   await bar(page).getByRole('button', { name: '展開播放器' }).click();

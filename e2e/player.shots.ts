@@ -3,7 +3,8 @@ import path from 'node:path';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { listenerToken, openSignedIn, uniqueName } from './support/accounts';
-import { recordClip } from './support/media';
+import { hasFfmpeg } from './support/ffmpeg';
+import { giveClip } from './support/media';
 
 // Pictures of the full player's screens for a person to look at (`npm run shots`).
 const folder = process.env.KAV_SHOTS || path.join(os.tmpdir(), 'kav-shots');
@@ -22,10 +23,7 @@ test.use({ bypassCSP: true });
 test('now playing with a song, its MV, and the spectrum ring at 390×844', async ({ page, request }) => {
   await page.addInitScript(() => localStorage.setItem('kav_spectrum', '1'));
   await openSignedIn(page, '/home', await listenerToken(request, uniqueName('shots')));
-  await page.locator('.home__video', { hasText: 'Concrete Psalm MV' }).click();
-  await page.locator('.work-detail__file input').setInputFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: await recordClip(page, 15) });
-  await expect(page.locator('.work-detail__file')).toHaveCount(0);
-  await page.getByRole('button', { name: '返回' }).click();
+  if (!hasFfmpeg) await giveClip(page, 'Concrete Psalm MV', 15);
 
   await page.locator('.home__song', { hasText: 'Concrete Psalm' }).click();
   await page.getByRole('button', { name: '展開播放器' }).click();

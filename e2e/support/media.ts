@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expect } from '../fixtures';
 
 interface MediaWindow {
   kavMedia: HTMLMediaElement[];
@@ -129,4 +130,12 @@ export async function recordClip(page: Page, seconds = 2): Promise<Buffer> {
     return btoa(text);
   }, seconds);
   return Buffer.from(base64, 'base64');
+}
+
+/** Opens the demo video `title` from Home, loads a recorded clip of `seconds` into it and goes back. */
+export async function giveClip(page: Page, title: string, seconds: number): Promise<void> {
+  await page.locator('.home__video', { hasText: title }).click();
+  await page.locator('.work-detail__file input').setInputFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: await recordClip(page, seconds) });
+  await expect(page.locator('.work-detail__file')).toHaveCount(0);
+  await page.getByRole('button', { name: '返回' }).click();
 }
