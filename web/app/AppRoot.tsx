@@ -46,7 +46,7 @@ export function AppRoot() {
   const stopPlayback = useStableCallback(() => playback.pause());
   const nav = useNavigation({ stageRef, knowsCreator, onLeaveView: leaveView, onShowGateway: stopPlayback });
   const session = useSession({ onPassGate: nav.landOnGateway, onLoggedOut: () => nav.switchTab('me') });
-  const library = useLibrary(session.user);
+  const library = useLibrary(session.user, { onPlaylistDeleted: nav.goBack });
   const data = useAppData(session.user, library, nav.pushView);
   const bindings = useViewBindings(nav);
   const updateAvailable = useVersionCheck();

@@ -10,7 +10,7 @@ const pushView = vi.fn();
 function renderData(user: User | null) {
   return renderHook(
     ({ signedIn }: { signedIn: User | null }) => {
-      const library = useLibrary(signedIn);
+      const library = useLibrary(signedIn, { onPlaylistDeleted: () => {} });
       return { library, data: useAppData(signedIn, library, pushView) };
     },
     { initialProps: { signedIn: user } },
