@@ -22,6 +22,8 @@ import { TopBar } from './TopBar';
 import { useTrackView } from './trackView';
 import { UpdateBanner } from './UpdateBanner';
 import { useAppData } from './useAppData';
+import { AddToPlaylistOverlay } from '../library/AddToPlaylistOverlay';
+import { useAddToPlaylist } from '../library/useAddToPlaylist';
 import { useLibrary } from '../library/useLibrary';
 import { useNavigation } from './useNavigation';
 import { useStableCallback } from '../lib/useStableCallback';
@@ -59,7 +61,8 @@ export function AppRoot() {
     signedIn: session.user !== null,
     onPreviewEnded: () => setPreviewEnded(true),
   });
-  const cardActions = useCardActions(nav, data, playback);
+  const addToPlaylist = useAddToPlaylist();
+  const cardActions = useCardActions(nav, data, playback, addToPlaylist.openFor);
   const alarms = useAlarms({ readWorks: data.catalogue.readWorks, playback });
   const landscape = useLandscapeMode();
 
@@ -72,7 +75,6 @@ export function AppRoot() {
   const openMenu = useStableCallback(() => nav.setDrawerOpen(true));
   const closeMenu = useStableCallback(() => nav.setDrawerOpen(false));
   const pushViewKey = useStableCallback((view: PlainViewKey) => nav.pushView({ view }));
-  const openAlbum = useStableCallback((albumKey: string) => nav.pushView({ view: 'album', albumKey }));
   const { desktopMode, onToggleDesktop } = appearance;
   const layoutToggle = useMemo(() => ({ desktopMode, onToggle: onToggleDesktop }), [desktopMode, onToggleDesktop]);
 
@@ -102,7 +104,7 @@ export function AppRoot() {
     );
   }
 
-  const context: ViewContext = { session, nav, data, library, bindings, playback, cardActions, alarms };
+  const context: ViewContext = { session, nav, data, library, addToPlaylist, bindings, playback, cardActions, alarms };
   const { top, stack } = nav;
   return (
     <>
@@ -122,16 +124,19 @@ export function AppRoot() {
           />
         }
         tabBar={<TabBar currentView={top.view} onSelect={nav.switchTab} />}
-        playerBar={<DockedPlayerBar playback={playback} works={data.catalogue.works} onToggleLike={data.onToggleLike} />}
+        playerBar={
+          <DockedPlayerBar playback={playback} works={data.catalogue.works} onToggleLike={data.onToggleLike} onAddToPlaylist={addToPlaylist.openFor} />
+        }
         overlays={{
           nowPlaying: playback.nowPlayingOpen && playback.trackId !== null && (
             <DockedNowPlaying
               playback={playback}
               works={data.catalogue.works}
               onToggleLike={data.onToggleLike}
+              onAddToPlaylist={addToPlaylist.openFor}
               onOpenArtist={nav.openArtist}
               onOpenUniverse={nav.openUniverse}
-              onOpenAlbum={openAlbum}
+              onOpenAlbum={bindings.openAlbum}
             />
           ),
           landscapePlayer: landscape.suitable && !landscape.exited && playback.trackId !== null && playback.videoFocus === null && (
@@ -150,6 +155,16 @@ export function AppRoot() {
             />
           ),
           previewEnded: previewEnded && <PreviewEndedPanel onJoin={joinFromPreview} onDismiss={dismissPreview} />,
+          addToPlaylist: addToPlaylist.target && (
+            <AddToPlaylistOverlay
+              target={addToPlaylist.target}
+              works={data.catalogue.works}
+              library={library.library}
+              onToggle={library.togglePlaylistTracks}
+              onCreate={library.createPlaylist}
+              onClose={addToPlaylist.close}
+            />
+          ),
           alarmRinging,
         }}
       >

@@ -13,6 +13,10 @@ import { DriveMode, EqualizerScreen, RadioScreen } from '../player/lazyScreens';
 import type { Playback } from '../player/usePlayback';
 import { PlatformHeader } from './PlatformHeader';
 import type { AppData } from './useAppData';
+import { AlbumRoute } from '../library/AlbumRoute';
+import { MusicRoute } from '../library/MusicRoute';
+import { PlaylistRoute } from '../library/PlaylistRoute';
+import type { AddToPlaylist } from '../library/useAddToPlaylist';
 import type { LibraryState } from '../library/useLibrary';
 import type { Navigation } from './useNavigation';
 import type { ViewBindings } from './useViewBindings';
@@ -25,6 +29,7 @@ export interface ViewContext {
   nav: Navigation;
   data: AppData;
   library: LibraryState;
+  addToPlaylist: AddToPlaylist;
   bindings: ViewBindings;
   playback: Playback;
   cardActions: CardActions;
@@ -103,7 +108,21 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
       onExit={nav.goBack}
     />
   ),
-  sound: platformView('sound'),
+  sound: platformView('sound', (_entry, { data, library, addToPlaylist, bindings, nav, playback }) => (
+    <MusicRoute
+      posts={data.catalogue.works}
+      trackId={playback.trackId}
+      playing={playback.playing}
+      onPlay={playback.playWork}
+      onOpenNowPlaying={playback.openNowPlaying}
+      library={library.library}
+      onOpenPlaylist={bindings.openPlaylist}
+      onCreatePlaylist={addToPlaylist.openToCreate}
+      onAddToPlaylist={addToPlaylist.openFor}
+      onOpenAlbum={bindings.openAlbum}
+      onOpenArtist={nav.openArtist}
+    />
+  )),
   vision: platformView('vision', (_entry, { data, nav, bindings }) => (
     <VideoScreen posts={data.catalogue.works} creators={data.catalogue.creators} onOpenPost={nav.openPost} onGoSocial={bindings.goCommunity} />
   )),
@@ -138,6 +157,32 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
       posts={data.catalogue.works}
       onOpenPost={nav.openPost}
       onOpenArtist={nav.openArtist}
+    />
+  ),
+  playlist: (entry, { data, library, nav, playback }) => (
+    <PlaylistRoute
+      plId={entry.pid}
+      library={library.library}
+      posts={data.catalogue.works}
+      trackId={playback.trackId}
+      playing={playback.playing}
+      onPlay={playback.playWork}
+      onOpenPost={nav.openPost}
+      onToggleLike={data.onToggleLike}
+      onToggleSave={data.catalogue.onToggleSave}
+      onTogglePlaylistTrack={library.togglePlaylistTrack}
+      onDeletePlaylist={library.deletePlaylist}
+    />
+  ),
+  album: (entry, { data, addToPlaylist, playback }) => (
+    <AlbumRoute
+      albumKey={entry.albumKey}
+      posts={data.catalogue.works}
+      trackId={playback.trackId}
+      playing={playback.playing}
+      onPlay={playback.playWork}
+      onAddToPlaylist={addToPlaylist.openFor}
+      onAddAlbum={addToPlaylist.openFor}
     />
   ),
   weather: () => <WeatherRoute />,

@@ -8,7 +8,7 @@ import type { CardActions } from '../community/cardActions';
  * The bundle every work card and the work screen receive, rebuilt only when one of its parts
  * changes, so memoised cards skip the root's other renders.
  */
-export function useCardActions(nav: Navigation, data: AppData, playback: Playback): CardActions {
+export function useCardActions(nav: Navigation, data: AppData, playback: Playback, onAddToPlaylist: (workId: string) => void): CardActions {
   const { creators, works, onToggleSave } = data.catalogue;
   const { onToggleLike } = data;
   const { openCreator, openPost, openArtist, openUniverse } = nav;
@@ -24,10 +24,11 @@ export function useCardActions(nav: Navigation, data: AppData, playback: Playbac
       onOpenUniverse: openUniverse,
       onToggleLike,
       onToggleSave,
+      onAddToPlaylist,
       onPlayAudio: playWork,
       onClaimVideo: claimVideo,
       onReleaseVideo: releaseVideo,
     }),
-    [creators, works, videoFocus, openCreator, openPost, openArtist, openUniverse, onToggleLike, onToggleSave, playWork, claimVideo, releaseVideo],
+    [creators, works, videoFocus, openCreator, openPost, openArtist, openUniverse, onToggleLike, onToggleSave, onAddToPlaylist, playWork, claimVideo, releaseVideo],
   );
 }

@@ -16,6 +16,8 @@ export function useViewBindings(nav: Navigation) {
       openMusic: () => pushView({ view: 'sound' }),
       openVideo: () => pushView({ view: 'vision' }),
       goCommunity: () => switchTab('nimbra'),
+      openPlaylist: (pid: string) => pushView({ view: 'playlist', pid }),
+      openAlbum: (albumKey: string) => pushView({ view: 'album', albumKey }),
     }),
     [pushView, switchTab, openCreate],
   );

@@ -1,0 +1,20 @@
+import { lazyScreen } from '../lib/lazyScreen';
+import { useStableCallback } from '../lib/useStableCallback';
+import type { Work } from '../model/records';
+import type { MusicScreenProps } from './MusicScreen';
+
+const MusicScreen = lazyScreen(() => import('./MusicScreen').then((module) => module.MusicScreen));
+
+export interface MusicRouteProps extends Omit<MusicScreenProps, 'onPlayOpen'> {
+  onOpenNowPlaying: () => void;
+}
+
+/** The `sound` view's screen, its code fetched on the first visit. */
+export function MusicRoute({ onOpenNowPlaying, ...props }: MusicRouteProps) {
+  const { onPlay } = props;
+  const onPlayOpen = useStableCallback((work: Work, ids: readonly string[]) => {
+    onPlay(work, ids);
+    onOpenNowPlaying();
+  });
+  return <MusicScreen {...props} onPlayOpen={onPlayOpen} />;
+}
