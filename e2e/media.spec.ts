@@ -34,7 +34,7 @@ test('a seeded music video plays on its work screen: its pictures move and its s
   // A work with its own file offers no demo loader.
   await expect(page.locator('.work-detail__file')).toHaveCount(0);
 
-  await card.getByRole('button', { name: '播放' }).click();
+  await card.getByRole('button', { name: '播放', exact: true }).click();
   const video = card.locator('video');
   await expect.poll(async () => (await videoState(video)).currentTime, { timeout: 10_000 }).toBeGreaterThan(1.5);
   const state = await videoState(video);

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { listenerToken, openSignedIn, uniqueName } from './support/accounts';
-import { playerAudio, recordClip, watchMedia } from './support/media';
+import { audioTime, dragStrip, expectAdvancing, playerAudio, recordClip, watchMedia } from './support/media';
 
 // Seeded songs with synthesized audio; the queue of a Home row is every song in list order, and
 // Night Circuit is the last of them.
@@ -23,26 +23,6 @@ async function openHomeAsGuest(page: Page) {
   await page.addInitScript(() => sessionStorage.setItem('kav_guest', '1'));
   await page.goto('/home');
   await expect(homeSong(page, song.midnight)).toBeVisible();
-}
-
-/** Drags the player bar's strip from one fraction of its width to another. */
-async function dragStrip(page: Page, from: number, to: number) {
-  const box = (await page.locator('.player-bar__strip').boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * from, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 3 });
-  await page.mouse.move(box.x + box.width * to, y, { steps: 3 });
-  await page.mouse.up();
-}
-
-async function audioTime(page: Page): Promise<number> {
-  return (await playerAudio(page))?.currentTime ?? 0;
-}
-
-/** Waits until the element has a duration and its time has moved past `after`. */
-async function expectAdvancing(page: Page, after = 0) {
-  await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(after + 0.3);
 }
 
 test('a song row on Home plays real audio in the player bar; pause, resume and dragging the strip work', async ({ page, request }) => {
@@ -163,7 +143,7 @@ test('a clip loaded into a demo video plays inline on its work screen; starting 
   await page.locator('.work-detail__file input').setInputFiles({ name: 'clip.webm', mimeType: 'video/webm', buffer: await recordClip(page) });
   await expect(page.locator('.work-detail__file')).toHaveCount(0);
 
-  await card.getByRole('button', { name: '播放' }).click();
+  await card.getByRole('button', { name: '播放', exact: true }).click();
   const video = card.locator('video');
   await expect(video).toHaveCount(1);
   await expect.poll(() => video.evaluate((element) => (element as HTMLVideoElement).currentTime), { timeout: 10_000 }).toBeGreaterThan(0.3);
@@ -177,6 +157,6 @@ test('a clip loaded into a demo video plays inline on its work screen; starting 
   await expectAdvancing(page, (await playerAudio(page))!.currentTime);
 
   // Started again, the clip begins from 0:00.
-  await card.getByRole('button', { name: '播放' }).click();
+  await card.getByRole('button', { name: '播放', exact: true }).click();
   await expect.poll(() => video.evaluate((element) => (element as HTMLVideoElement).currentTime), { timeout: 10_000 }).toBeLessThan(1.5);
 });

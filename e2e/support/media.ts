@@ -139,3 +139,23 @@ export async function giveClip(page: Page, title: string, seconds: number): Prom
   await expect(page.locator('.work-detail__file')).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).click();
 }
+
+/** Drags the player bar's strip from one fraction of its width to another. */
+export async function dragStrip(page: Page, from: number, to: number): Promise<void> {
+  const box = (await page.locator('.player-bar__strip').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * ((from + to) / 2), y, { steps: 3 });
+  await page.mouse.move(box.x + box.width * to, y, { steps: 3 });
+  await page.mouse.up();
+}
+
+export async function audioTime(page: Page): Promise<number> {
+  return (await playerAudio(page))?.currentTime ?? 0;
+}
+
+/** Waits until the element has a duration and its time has moved past `after`. */
+export async function expectAdvancing(page: Page, after = 0): Promise<void> {
+  await expect.poll(() => audioTime(page), { timeout: 10_000 }).toBeGreaterThan(after + 0.3);
+}
