@@ -129,7 +129,7 @@ describe('toggling members', () => {
     expect(result.current.library.playlists[1].trackIds).toEqual(['b']);
   });
 
-  test('one work toggles in and out; a playlist that is not in the library changes nothing and sends nothing', async () => {
+  test('one work toggles in and out; a playlist that is not in the library changes nothing and sends nothing; a work given twice goes in once', async () => {
     localStorage.setItem('kav_playlists', JSON.stringify([aPlaylist()]));
     const { result } = renderLibrary(null);
     act(() => result.current.togglePlaylistTrack('p1', 'w1'));
@@ -139,6 +139,9 @@ describe('toggling members', () => {
     act(() => result.current.togglePlaylistTracks('gone', ['w1']));
     expect(result.current.library.playlists).toEqual([aPlaylist()]);
     expect(api.calls.filter((call) => call.path.startsWith('/me/'))).toEqual([]);
+    // The same work given twice goes in once.
+    act(() => result.current.togglePlaylistTracks('p1', ['w2', 'w2']));
+    expect(stored('kav_playlists')[0].trackIds).toEqual(['w2']);
   });
 
   test("a server that answers 404 (another account's playlist) leaves the local change in place", async () => {
