@@ -1,19 +1,7 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
-import { afterEach, beforeEach, expect, test } from 'vitest';
-import { aUser, aWork, installFakeApi, type FakeApi } from '../model/testKit';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { expect, test } from 'vitest';
+import { api, aUser, aWork } from '../model/testKit';
 import { AppRoot } from './AppRoot';
-
-let api: FakeApi;
-beforeEach(() => {
-  api = installFakeApi();
-});
-afterEach(() => {
-  cleanup();
-  api.restore();
-  localStorage.clear();
-  sessionStorage.clear();
-  window.history.replaceState({}, '', '/');
-});
 
 const works = [
   aWork({ id: 's1', t: 'Night Song', plays: 50, likes: 7 }),

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { aWork } from '../model/testKit';
 import { RecommendationCarousel, type RecommendationSlide } from './RecommendationCarousel';
@@ -20,8 +20,6 @@ beforeEach(() => {
   } as typeof HTMLElement.prototype.scrollTo;
 });
 afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
   if (widthProperty) Object.defineProperty(HTMLElement.prototype, 'clientWidth', widthProperty);
   HTMLElement.prototype.scrollTo = scrollTo;
 });

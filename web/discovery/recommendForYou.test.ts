@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import type { Work } from '../model/records';
 import { aWork } from '../model/testKit';
 import { recommendForYou } from './recommendForYou';
-
-afterEach(() => localStorage.clear());
 
 const heard = (...ids: string[]) => localStorage.setItem('kav_history', JSON.stringify(ids));
 const ids = (works: Work[]) => works.map((work) => work.id);

@@ -1,10 +1,8 @@
-import { cleanup, render, screen, waitFor } from '@testing-library/preact';
-import { afterEach, expect, test, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/preact';
+import { expect, test, vi } from 'vitest';
 import { aWork } from '../model/testKit';
 import { AddToPlaylistOverlay } from './AddToPlaylistOverlay';
 import type { AddToPlaylistTarget } from './useAddToPlaylist';
-
-afterEach(cleanup);
 
 const works = [aWork({ id: 'a', t: 'Alpha' }), aWork({ id: 'b', t: 'Beta' }), aWork({ id: 'c', t: 'Gamma' })];
 const library = { liked: [], playlists: [] };

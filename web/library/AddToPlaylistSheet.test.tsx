@@ -1,15 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { ApiError } from '../model/apiClient';
 import type { Library, Work } from '../model/records';
 import { aWork, deferred } from '../model/testKit';
 import { addedCloseMs, AddToPlaylistSheet, removedCloseMs, type AddToPlaylistSheetProps } from './AddToPlaylistSheet';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
 
 const album = Array.from({ length: 6 }, (_, n) => aWork({ id: `t${n + 1}`, t: `Track ${n + 1}` }));
 const albumIds = album.map((work) => work.id);

@@ -1,11 +1,9 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { afterEach, expect, test, vi } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/preact';
+import { expect, test, vi } from 'vitest';
 import type { Work } from '../model/records';
 import { aWork } from '../model/testKit';
 import { stepTarget } from '../player/queueRules';
 import { AlbumScreen, type AlbumScreenProps } from './AlbumScreen';
-
-afterEach(cleanup);
 
 const track = (id: string, n: number, fields: Partial<Work> = {}) =>
   aWork({ id, t: `Song ${id}`, artist: 'Lumi', cap: `《Orbit》${n}/5`, dur: 100, plays: 1234, ...fields });

@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Library, Work } from '../model/records';
 import { aWork } from '../model/testKit';
@@ -11,11 +11,7 @@ vi.mock('../weather/fetchWeatherBrief', () => ({ fetchWeatherBrief: async () => 
 beforeEach(() => {
   weather.brief = null;
 });
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-  localStorage.clear();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const emptyLibrary: Library = { liked: [], playlists: [] };
 

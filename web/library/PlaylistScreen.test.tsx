@@ -4,10 +4,6 @@ import type { Library } from '../model/records';
 import { aWork } from '../model/testKit';
 import { PlaylistScreen, removalOverlayMs, type PlaylistScreenProps } from './PlaylistScreen';
 
-afterEach(() => {
-  cleanup();
-  vi.useRealTimers();
-});
 
 const works = [
   aWork({ id: 's1', t: 'First Song', a: 'Nova', artist: 'Lumi', dur: 240, saved: true }),

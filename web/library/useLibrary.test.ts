@@ -1,19 +1,10 @@
-import { act, cleanup, renderHook, waitFor } from '@testing-library/preact';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { act, renderHook, waitFor } from '@testing-library/preact';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { Playlist, User } from '../model/records';
-import { aUser, installFakeApi, type FakeApi } from '../model/testKit';
+import { api, aUser } from '../model/testKit';
 import { useLibrary } from './useLibrary';
 
-let api: FakeApi;
-beforeEach(() => {
-  api = installFakeApi();
-});
-afterEach(() => {
-  cleanup();
-  api.restore();
-  vi.restoreAllMocks();
-  localStorage.clear();
-});
+afterEach(() => vi.restoreAllMocks());
 
 const onPlaylistDeleted = vi.fn();
 
