@@ -89,7 +89,7 @@ test('a listener likes a song, fills a playlist from the sheet and with an album
   expect((await serverLibrary(request, token)).liked).toHaveLength(1);
 });
 
-test("a guest's likes stay on the device across a reload; a card's 加入播放清單 opens the sheet too", async ({ page }) => {
+test("a guest's likes stay on the device across a reload; the 加入播放清單 of now playing and of a card open the sheet too", async ({ page }) => {
   await page.addInitScript(() => sessionStorage.setItem('kav_guest', '1'));
   await page.goto('/sound');
   await trendingRow(page, 'Concrete Psalm').locator('.song-row__main').click();
@@ -102,6 +102,18 @@ test("a guest's likes stay on the device across a reload; a card's 加入播放�
   await tile(page, '按讚歌曲').click();
   await expect(page.locator('.playlist__kicker')).toHaveText('AUTO PLAYLIST');
   await expect(rowTitles(page)).toHaveText(['Concrete Psalm']);
+
+  // A search result's cover plays the song and opens now playing, whose own button opens the sheet above it.
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('searchbox', { name: '搜尋' }).fill('velvet');
+  await page.getByRole('button', { name: 'Velvet Hour 播放並開啟播放器' }).click();
+  const nowPlaying = page.getByRole('dialog', { name: '播放中' });
+  await expect(nowPlaying.getByRole('heading', { name: 'Velvet Hour' })).toBeVisible();
+  await nowPlaying.getByRole('button', { name: '加入播放清單' }).click();
+  const fromNowPlaying = page.getByRole('dialog', { name: '加入播放清單' });
+  await expect(fromNowPlaying).toContainText('《Velvet Hour》');
+  await fromNowPlaying.getByRole('button', { name: '關閉' }).click();
+  await nowPlaying.getByRole('button', { name: '收合播放器' }).click();
 
   await page.goto('/home');
   await page.locator('.home__video', { hasText: 'Concrete Psalm MV' }).click();
@@ -120,7 +132,15 @@ test('next after a trending song is the song that follows it in the works list, 
   await trendingRow(page, 'Neon Meridian').locator('.song-row__main').click();
   await expect(bar(page)).toContainText('Neon Meridian');
   await expectAdvancing(page);
-  await dragStrip(page, 0.5, 0.995);
-  await expect(bar(page)).toContainText('Moonlit Relay', { timeout: 10_000 });
+
+  await barButton(page, '展開播放器').click();
+  const nowPlaying = page.getByRole('dialog', { name: '播放中' });
+  await nowPlaying.getByRole('button', { name: '下一首' }).click();
+  await expect(nowPlaying.getByRole('heading', { name: 'Moonlit Relay' })).toBeVisible();
+  await expect.poll(async () => (await playerAudio(page))!.src).toMatch(/\/media\/seed-moonlit-relay\.wav$/);
   await expectAdvancing(page);
+  // And at the end of that song the list goes on in its own order.
+  await nowPlaying.getByRole('button', { name: '收合播放器' }).click();
+  await dragStrip(page, 0.5, 0.995);
+  await expect(bar(page)).toContainText('Quiet Gravity', { timeout: 10_000 });
 });
