@@ -73,7 +73,7 @@ test('the video tab narrows its list as the listener searches, and a tile leads 
   await all.filter({ hasText: 'KESH 錄音室的一天' }).click();
   const card = page.locator('.work-card');
   await expect(card).toContainText('KESH 錄音室的一天');
-  await card.getByRole('button', { name: '播放' }).click();
+  await card.getByRole('button', { name: '播放', exact: true }).click();
   // A demo work runs its simulated clock, a work with a file its video: the bar moves either way.
   await expect(card.locator('.media-card__demo[aria-hidden="false"], video')).toHaveCount(1);
   const fill = card.locator('.media-card__progress-fill');
