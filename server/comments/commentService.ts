@@ -3,6 +3,7 @@ import { newId } from '../db/ids.js';
 import { badRequest, notFound } from '../errors.js';
 import type { CommentTopic, NotificationService } from '../notifications/notificationService.js';
 import type { Comment } from '../../common/workRecords.js';
+import { fitsTextLimit } from '../../common/visibleText.js';
 import { toComment, type AccountRow, type CommentRow } from '../wire/records.js';
 import type { CommentRepository, CommentSubject } from './commentRepository.js';
 
@@ -40,7 +41,7 @@ export class CommentService {
    */
   async add(subject: CommentSubject, topic: CommentTopic, author: AccountRow, text: string, replyTo: string | null): Promise<Comment[]> {
     const body = text.trim();
-    if (body.length < 1 || body.length > commentLength.max) throw badRequest(`留言需為 1–${commentLength.max} 個字元。`);
+    if (!fitsTextLimit(body, commentLength.max)) throw badRequest(`留言需為 1–${commentLength.max} 個字元。`);
     const parent = replyTo === null ? null : await this.comments.findInSubject(replyTo, subject);
     if (replyTo !== null && !parent) throw badRequest('要回覆的留言不存在。');
     await this.comments.insert({

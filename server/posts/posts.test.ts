@@ -67,6 +67,18 @@ describe('likes and comments', () => {
     expect((await t.call('POST', `/api/nimbra/${postId}/comments`, { as: listener, body: { text: '' } })).statusCode).toBe(400);
   });
 
+  test.each([
+    ['only invisible characters', '\u200b\u200c\u200d\u2060\ufeff', 400],
+    ['only bidi controls and spaces', ' \u202e\u2066\u200f ', 400],
+    ['500 emoji', '👩🏽‍🚀'.repeat(500), 200],
+    ['501 emoji', '👩🏽‍🚀'.repeat(501), 400],
+  ])('a comment of %s answers %i', async (_case, text, status) => {
+    const res = await t.call('POST', `/api/nimbra/${postId}/comments`, { as: listener, body: { text } });
+    expect(res.statusCode).toBe(status);
+    if (status === 400) expect(res.json()).toEqual({ error: '留言需為 1–500 個字元。' });
+    else expect(res.json().cmts.at(-1).x).toBe(text);
+  });
+
   test('comment likes set or clear on the post\'s own comments only', async () => {
     const [comment] = (await posts()).find((post) => post.id === postId)!.cmts;
     const url = `/api/nimbra/${postId}/comments/${comment.id}/like`;

@@ -33,8 +33,10 @@ export const okSchema = objectOf({ ok: { type: 'boolean' } });
 export const onBody = body({ on: { type: 'boolean' } });
 export type OnBody = FromSchema<typeof onBody>;
 
+// Only absurd input stops here: the service counts characters as drawn, and one emoji may take a
+// dozen code points, so 500 of them need room.
 export const commentBody = body(
-  { text: { type: 'string', maxLength: 5000 }, replyTo: { anyOf: [id, { type: 'null' }] } },
+  { text: { type: 'string', maxLength: 10_000 }, replyTo: { anyOf: [id, { type: 'null' }] } },
   ['text'],
 );
 export type CommentBody = FromSchema<typeof commentBody>;

@@ -17,7 +17,7 @@ export async function storyRoutes(app: FastifyInstance): Promise<void> {
     schema: {
       // Bounds here only keep absurd input out; the service checks the real ones with clear messages.
       body: body({
-        text: { type: 'string', maxLength: 1000 },
+        text: { type: 'string', maxLength: 2500 },
         bg: { type: 'string', maxLength: 1000 },
         refWorkId: { anyOf: [id, { type: 'null' }] },
       }),

@@ -56,7 +56,9 @@ describe('posting and listing', () => {
   test.each([
     ['an empty text', { text: '' }],
     ['a text of spaces only', { text: '   ' }],
+    ['a text of only invisible characters', { text: ' \u200b\u200d\u202e\u2066\ufeff ' }],
     ['a text of 121 characters', { text: 'x'.repeat(121) }],
+    ['a text of 121 emoji', { text: '🧑🏾‍🎤'.repeat(121) }],
     ['a background that is not a gradient or our picture', { bg: 'url(https://elsewhere.example/x.png)' }],
     ['a background with script in it', { bg: 'linear-gradient(135deg, #111111, #222222); background: url(javascript:alert(1))' }],
     ['a work that does not exist', { refWorkId: 'missing' }],
@@ -70,8 +72,11 @@ describe('posting and listing', () => {
     expect(await stories()).toHaveLength(before);
   });
 
-  test('a text of exactly 120 characters is taken', async () => {
-    expect((await post({ text: '字'.repeat(120) })).statusCode).toBe(200);
+  test.each([
+    ['120 characters', '字'.repeat(120)],
+    ['120 emoji of several code points each', '🧑🏾‍🎤'.repeat(120)],
+  ])('a text of %s is taken', async (_case, text) => {
+    expect((await post({ text })).statusCode).toBe(200);
   });
 
   test('listeners and pending creators may not post; guests must sign in', async () => {

@@ -3,6 +3,7 @@ import { newId } from '../db/ids.js';
 import { badRequest } from '../errors.js';
 import type { MediaRefs } from '../uploads/mediaRefs.js';
 import type { Story } from '../../common/storyRecords.js';
+import { fitsTextLimit } from '../../common/visibleText.js';
 import { toStory, type AccountRow } from '../wire/records.js';
 import type { WorkRepository } from '../works/workRepository.js';
 import type { StoryRepository } from './storyRepository.js';
@@ -31,7 +32,7 @@ export class StoryService {
 
   async create(author: AccountRow, input: NewStory): Promise<Story> {
     const text = input.text.trim();
-    if (text.length < 1 || text.length > storyLength.max) throw badRequest(`動態內容需為 1–${storyLength.max} 個字元。`);
+    if (!fitsTextLimit(text, storyLength.max)) throw badRequest(`動態內容需為 1–${storyLength.max} 個字元。`);
     if (!(await this.refs.isCover(input.bg))) throw badRequest('背景需為漸層色或本站上傳的圖片。');
     if (input.refWorkId !== null && !(await this.works.exists(input.refWorkId))) throw badRequest('要掛上的作品不存在。');
     const story = { id: newId(), accountId: author.id, text, bg: input.bg, refWorkId: input.refWorkId, createdAt: this.now() };
