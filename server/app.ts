@@ -12,6 +12,7 @@ import { installMedia } from './plugins/media.js';
 import { installSecurityHeaders } from './plugins/securityHeaders.js';
 import { installBodyTimeLimit, serverTimeLimits } from './plugins/timeLimits.js';
 import { installWebPage } from './plugins/webPage.js';
+import { installWriteLimits } from './rateLimits/writeLimits.js';
 import { accountRoutes } from './routes/accounts.js';
 import { adminRoutes } from './routes/admin.js';
 import { analyticsRoutes } from './routes/analytics.js';
@@ -97,6 +98,7 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
   installBodyTimeLimit(app, settings.timeLimits.bodyMs);
   installSecurityHeaders(app);
   installAccessControl(app, services.accounts);
+  installWriteLimits(app, services.limiter);
   await app.register(fastifyMultipart, { limits: multipartLimits(settings.uploadLimits) });
 
   await app.register(

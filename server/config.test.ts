@@ -14,6 +14,7 @@ test('the defaults are safe: limits on, no proxy trusted, SQLite in the data fol
 test.each([
   [{ RATE_LIMITS: 'off' }, 'rateLimits', null],
   [{ RATE_LIMITS: 'login=3/60' }, 'rateLimits', { ...defaultRateLimits, login: { count: 3, seconds: 60 } }],
+  [{ RATE_LIMITS: 'comment=60/600, like=300/60' }, 'rateLimits', { ...defaultRateLimits, comment: { count: 60, seconds: 600 }, like: { count: 300, seconds: 60 } }],
   [{ TRUST_PROXY: '2' }, 'trustProxy', 2],
   [{ TRUST_PROXY: 'loopback, 10.0.0.0/8' }, 'trustProxy', 'loopback, 10.0.0.0/8'],
   [{ DATABASE_URL: 'other.sqlite', DATA_DIR: '/srv/kav' }, 'databaseUrl', `sqlite:${path.join('/srv/kav', 'other.sqlite')}`],

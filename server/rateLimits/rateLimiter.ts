@@ -11,6 +11,10 @@ const messages: Record<LimitName, string> = {
   register: '註冊太頻繁，請稍後再試。',
   play: '播放次數回報太頻繁，請稍後再試。',
   track: '瀏覽紀錄回報太頻繁，請稍後再試。',
+  comment: '留言太頻繁，請稍後再試。',
+  like: '按讚太頻繁，請稍後再試。',
+  follow: '追蹤太頻繁，請稍後再試。',
+  playlist: '建立播放清單太頻繁，請稍後再試。',
 };
 
 function tooMany(name: LimitName, wait: number): HttpError {

@@ -18,6 +18,14 @@ export interface RateLimits {
   play: Limit;
   /** View reports per client address. */
   track: Limit;
+  /** Comments and replies per account, on works and community posts together. */
+  comment: Limit;
+  /** Likes and unlikes per account, of works, community posts and comments together. */
+  like: Limit;
+  /** Follows and unfollows per account. */
+  follow: Limit;
+  /** New playlists per account. */
+  playlist: Limit;
 }
 
 export const defaultRateLimits: RateLimits = {
@@ -26,6 +34,11 @@ export const defaultRateLimits: RateLimits = {
   register: { count: 10, seconds: 1800 },
   play: { count: 120, seconds: 60 },
   track: { count: 120, seconds: 60 },
+  // Far above a lively person's pace; what they stop is a script writing into everyone's threads.
+  comment: { count: 30, seconds: 600 },
+  like: { count: 120, seconds: 60 },
+  follow: { count: 60, seconds: 600 },
+  playlist: { count: 30, seconds: 3600 },
 };
 
 /**

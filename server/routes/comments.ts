@@ -16,14 +16,14 @@ export interface CommentedThings {
 /** `POST {base}/:id/comments` and `POST {base}/:id/comments/:commentId/like`, alike for works and posts. */
 export function commentRoutes(app: FastifyInstance, base: '/works' | '/nimbra', things: CommentedThings): void {
   app.post<{ Params: IdParams; Body: CommentBody }>(`${base}/:id/comments`, {
-    config: { access: 'signedIn' },
+    config: { access: 'signedIn', writeLimit: 'comment' },
     schema: { params: idParams, body: commentBody, response: { 200: commentsAnswer } },
   }, async (request) => ({
     cmts: await things.addComment(request.params.id, accountOf(request), request.body.text, request.body.replyTo ?? null),
   }));
 
   app.post<{ Params: CommentParams; Body: OnBody }>(`${base}/:id/comments/:commentId/like`, {
-    config: { access: 'signedIn' },
+    config: { access: 'signedIn', writeLimit: 'like' },
     schema: { params: commentParams, body: onBody, response: answer({ likes: { type: 'integer' }, likedByMe: { type: 'boolean' } }) },
   }, (request) => things.likeComment(request.params.id, request.params.commentId, accountOf(request), request.body.on));
 }

@@ -17,7 +17,7 @@ export async function followRoutes(app: FastifyInstance): Promise<void> {
   }, async (request) => ({ following: await follows.following(accountOf(request)) }));
 
   app.post<{ Body: { creator: string; on: boolean } }>('/me/follows', {
-    config: { access: 'signedIn' },
+    config: { access: 'signedIn', writeLimit: 'follow' },
     schema: {
       body: body({ creator: { type: 'string', maxLength: 400 }, on: { type: 'boolean' } }),
       response: { 200: okSchema },

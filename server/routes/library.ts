@@ -12,7 +12,7 @@ export async function libraryRoutes(app: FastifyInstance): Promise<void> {
   }, (request) => library.library(accountOf(request)));
 
   app.post<{ Body: { name: string } }>('/me/playlists', {
-    config: { access: 'signedIn' },
+    config: { access: 'signedIn', writeLimit: 'playlist' },
     schema: { body: body({ name: { type: 'string', maxLength: 400 } }), response: { 200: playlistAnswer } },
   }, async (request) => ({ playlist: await library.createPlaylist(accountOf(request), request.body.name) }));
 

@@ -21,7 +21,7 @@ export async function postRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post<{ Params: IdParams; Body: OnBody }>('/nimbra/:id/like', {
-    config: { access: 'signedIn' },
+    config: { access: 'signedIn', writeLimit: 'like' },
     schema: { params: idParams, body: onBody, response: answer({ likes: { type: 'integer' }, likedByMe: { type: 'boolean' } }) },
   }, (request) => posts.like(request.params.id, accountOf(request), request.body.on));
 

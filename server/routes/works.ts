@@ -38,7 +38,7 @@ export async function workRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.post<{ Params: IdParams; Body: OnBody }>('/works/:id/like', {
-    config: { access: 'signedIn' },
+    config: { access: 'signedIn', writeLimit: 'like' },
     schema: { params: idParams, body: onBody, response: answer({ likes: { type: 'integer' }, liked: { type: 'boolean' } }) },
   }, (request) => works.like(request.params.id, accountOf(request), request.body.on));
 
