@@ -1,4 +1,4 @@
-import type { Creator, User, Work } from './records';
+import type { Creator, SocialPost, Story, User, Work } from './records';
 
 /**
  * Test helpers: record builders and a fake server behind `fetch`. Only tests import this file.
@@ -63,6 +63,27 @@ export function aCreator(fields: Partial<Creator> = {}): Creator {
     monthlyPlays: 0,
     ...fields,
   };
+}
+
+export function aPost(fields: Partial<SocialPost> = {}): SocialPost {
+  const id = fields.id ?? `p${nextId++}`;
+  return {
+    id,
+    creator: 'Creator A',
+    owner: 'creator_a',
+    text: `Post ${id}`,
+    media: [],
+    createdAt: 1,
+    likes: 0,
+    likedByMe: false,
+    cmts: [],
+    ...fields,
+  };
+}
+
+export function aStory(fields: Partial<Story> = {}): Story {
+  const id = fields.id ?? `s${nextId++}`;
+  return { id, creator: 'Creator A', text: `Story ${id}`, bg: 'linear-gradient(135deg, #000, #fff)', refWorkId: null, ...fields };
 }
 
 export interface FakeReply {
