@@ -10,6 +10,7 @@ import { DockedPlayerBar } from '../player/DockedPlayerBar';
 import { DockedLandscapePlayer, DockedNowPlaying } from '../player/lazyScreens';
 import { usePlayback } from '../player/usePlayback';
 import { useLandscapeMode } from '../player/useLandscapeMode';
+import { LazyStoryComposer, LazyStoryViewer } from '../community/lazyScreens';
 import { AppFrame } from './AppFrame';
 import { installRailScrolling } from './appearance/installRailScrolling';
 import { useAppearance } from './appearance/useAppearance';
@@ -50,7 +51,7 @@ export function AppRoot() {
   const session = useSession({ onPassGate: nav.landOnGateway, onLoggedOut: () => nav.switchTab('me') });
   const library = useLibrary(session.user, { onPlaylistDeleted: nav.goBack });
   const data = useAppData(session.user, library, nav.pushView);
-  const bindings = useViewBindings(nav);
+  const bindings = useViewBindings(nav, data.catalogue.readWorks);
   const updateAvailable = useVersionCheck();
   useTrackView(nav.top.view);
 
@@ -77,6 +78,10 @@ export function AppRoot() {
   const pushViewKey = useStableCallback((view: PlainViewKey) => nav.pushView({ view }));
   const { desktopMode, onToggleDesktop } = appearance;
   const layoutToggle = useMemo(() => ({ desktopMode, onToggle: onToggleDesktop }), [desktopMode, onToggleDesktop]);
+  // The works a story may point to: the signed-in author's own.
+  const username = session.user?.username;
+  const { works } = data.catalogue;
+  const myWorks = useMemo(() => (username ? works.filter((work) => work.owner === username) : []), [works, username]);
 
   // An alarm rings wherever the listener is, over the gate and the gateway too.
   const { ringing } = alarms;
@@ -164,6 +169,18 @@ export function AppRoot() {
               onCreate={library.createPlaylist}
               onClose={addToPlaylist.close}
             />
+          ),
+          storyViewer: data.stories.viewerCreator !== null && (
+            <LazyStoryViewer
+              stories={data.stories.stories}
+              creators={data.catalogue.creators}
+              startCreator={data.stories.viewerCreator}
+              onClose={data.stories.closeViewer}
+              onOpenWork={bindings.openWork}
+            />
+          ),
+          storyComposer: data.stories.composing && (
+            <LazyStoryComposer myWorks={myWorks} onPublished={data.stories.onPublished} onClose={data.stories.closeComposer} />
           ),
           alarmRinging,
         }}

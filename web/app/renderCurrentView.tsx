@@ -6,6 +6,7 @@ import { AlarmRoute } from '../alarm/AlarmRoute';
 import type { Alarms } from '../alarm/useAlarms';
 import type { Session } from '../account/useSession';
 import type { CardActions } from '../community/cardActions';
+import { LazyCommunityFeed, LazyNotificationsScreen } from '../community/lazyScreens';
 import { WorkDetailRoute } from '../community/WorkDetailRoute';
 import { HomeScreen } from '../discovery/HomeScreen';
 import { ArtistScreen, CreatorChannelScreen, DiscoverScreen, UniverseScreen, VideoScreen } from '../discovery/lazyScreens';
@@ -66,6 +67,34 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
       onOpenUniverse={nav.openUniverse}
       onGo={nav.switchTab}
       onToggleSave={data.catalogue.onToggleSave}
+    />
+  ),
+  nimbra: (_entry, { data, session, cardActions }) => (
+    <LazyCommunityFeed
+      works={data.catalogue.works}
+      posts={data.community.nimbraPosts}
+      creators={data.catalogue.creators}
+      feedFilter={data.feed.feedFilter}
+      onFeedFilter={data.feed.setFeedFilter}
+      feedSearch={data.feed.feedSearch}
+      onFeedSearch={data.feed.setFeedSearch}
+      stories={data.stories.stories}
+      user={session.user}
+      cardActions={cardActions}
+      onLike={data.community.onLike}
+      onAddComment={data.community.onAddComment}
+      onLikeCmt={data.community.onLikeCmt}
+      onDelete={data.community.onDelete}
+      onOpenStory={data.stories.openViewer}
+      onComposeStory={data.stories.openComposer}
+    />
+  ),
+  notifications: (_entry, { data, bindings }) => (
+    <LazyNotificationsScreen
+      notifications={data.notifications.notifications}
+      onOpenWork={bindings.openWork}
+      onGoNimbra={bindings.goCommunity}
+      onGoAdmin={bindings.openAdmin}
     />
   ),
   post: (entry, { data, session, nav, cardActions }) => (

@@ -3,6 +3,7 @@ import { apiRequestQuiet } from '../model/apiClient';
 import type { User } from '../model/records';
 import { useCatalogue, type Catalogue } from '../community/useCatalogue';
 import { useCommunityPosts, type CommunityPosts } from '../community/useCommunityPosts';
+import { useFeedView, type FeedView } from '../community/useFeedView';
 import type { LibraryState } from '../library/useLibrary';
 import { useNotifications, type Notifications } from '../community/useNotifications';
 import { useStableCallback } from '../lib/useStableCallback';
@@ -12,6 +13,7 @@ import type { ViewEntry } from '../model/viewEntry';
 export interface AppData {
   catalogue: Catalogue;
   community: CommunityPosts;
+  feed: FeedView;
   stories: Stories;
   notifications: Notifications;
   onToggleLike: (workId: string) => void;
@@ -22,6 +24,7 @@ export function useAppData(user: User | null, libraryState: LibraryState, pushVi
   const stories = useStories();
   const catalogue = useCatalogue(user);
   const community = useCommunityPosts(user);
+  const feed = useFeedView();
   const notifications = useNotifications(user, pushView);
   const { library, setLiked } = libraryState;
 
@@ -38,5 +41,5 @@ export function useAppData(user: User | null, libraryState: LibraryState, pushVi
     catalogue.updateWork(workId, (old) => ({ liked: on, likes: old.likes + (on ? 1 : -1) }));
   });
 
-  return { catalogue, community, stories, notifications, onToggleLike };
+  return { catalogue, community, feed, stories, notifications, onToggleLike };
 }
