@@ -1,21 +1,12 @@
-import type { Page } from '@playwright/test';
 import os from 'node:os';
 import path from 'node:path';
 import { expect, test } from './fixtures';
 import { listenerToken, openSignedIn, uniqueName } from './support/accounts';
+import { withChineseFaces } from './support/chineseFaces';
 import { greetingLine, openAsGuest, openWeatherStation, startServerWithWeatherDown } from './support/weatherJourney';
 
 // Pictures of the weather station and the header greetings for a person to look at (`npm run shots`).
 const folder = process.env.KAV_SHOTS || path.join(os.tmpdir(), 'kav-shots');
-
-/** The Chinese faces arrive a moment after the first screen settles; pictures wait for the slices they draw. */
-async function withChineseFaces(page: Page): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.styleSheets).some((sheet) => sheet.href?.includes('/assets/chinese-')));
-  await page.evaluate(async () => {
-    await Promise.all([400, 700].map((weight) => document.fonts.load(`${weight} 16px "Noto Sans TC"`, document.body.innerText)));
-    await document.fonts.ready;
-  });
-}
 
 test('the weather station, with its services up and down, and a header with its greeting at 390×844', async ({ page, request }) => {
   await page.setViewportSize({ width: 390, height: 844 });

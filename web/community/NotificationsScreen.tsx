@@ -1,3 +1,4 @@
+import { clipVisible } from '../../common/visibleText';
 import { memo } from '../lib/memo';
 import { timeAgo } from '../model/formatters';
 import type { Notification } from '../model/records';
@@ -34,7 +35,7 @@ function NotificationsScreenView({ notifications, onOpenWork, onGoNimbra, onGoAd
               <li key={`${notification.ts}-${index}`}>
                 <button type="button" class={`notifications__row notifications__row--${target}`} onClick={() => open(notification)}>
                   <span class="notifications__mark" aria-hidden="true">
-                    {target === 'admin' ? '✦' : '✎'}
+                    {clipVisible(notification.from, 1)}
                   </span>
                   <span class="notifications__lines">
                     <span class="notifications__first">
