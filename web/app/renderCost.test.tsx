@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { options, type VNode } from 'preact';
 import { expect, onTestFinished, test, vi } from 'vitest';
 import { AppRoot } from './AppRoot';
-import { api, aUser, aWork } from '../model/testKit';
+import { api, aPost, aStory, aUser, aWork } from '../model/testKit';
 import { tickMs } from '../player/usePlayingSequence';
 
 // Preact calls this hook (mangled `_render`) right before a component function runs; it is the
@@ -126,4 +126,25 @@ test('on a phone held sideways, a tick re-renders the player bar and the landsca
     'Memo(LandscapePlayerView)': ticks,
     LandscapePlayerView: ticks,
   });
+});
+
+test('on the community feed, a song started from its card ticks only the player bar', async () => {
+  localStorage.setItem('kav_token', 'token');
+  api.on('GET /auth/me', { body: { user: aUser() } });
+  api.on('GET /works', { body: { works: [aWork({ id: 'a', t: 'Demo Song', kind: 'audio', src: null, dur: 200, createdAt: 2 }), aWork({ id: 'v', kind: 'video', createdAt: 1 })] } });
+  api.on('GET /nimbra', { body: { posts: [aPost({ text: 'Studio night', media: [{ u: '/media/v.mp4', t: 'video' }] })] } });
+  api.on('GET /stories', { body: { stories: [aStory()] } });
+  window.history.replaceState({}, '', '/nimbra');
+  render(<AppRoot />);
+  await waitFor(() => screen.getByText('Studio night'));
+  const play = screen.getAllByRole('button', { name: '播放' })[0];
+
+  vi.useFakeTimers();
+  fireEvent.click(play);
+  const renders = countRenders();
+  for (let i = 0; i < ticks; i++) act(() => void vi.advanceTimersByTime(tickMs));
+  renders.stop();
+
+  expect(document.querySelector<HTMLElement>('.player-bar__fill')!.style.width).toBe(`${(ticks * 0.25 * 100) / 200}%`);
+  expect(renders.counts).toEqual({ DockedPlayerBar: ticks, PlayerBar: ticks });
 });
