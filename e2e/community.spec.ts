@@ -57,6 +57,7 @@ test('a story plays through to the end, and its ring is plain after a reload', a
   await expect(viewer).toContainText('山裡又起霧了');
   await page.clock.runFor(4_000);
   await expect(viewer).toHaveCount(0);
+  await expect(ringOf(page, 'Velvet Circuit')).not.toHaveClass(/stories-ring__ring--unseen/);
 
   await page.reload();
   await expect(ringOf(page, 'Velvet Circuit')).toBeVisible();

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/preact';
+import { act, fireEvent, render, screen } from '@testing-library/preact';
 import { expect, test, vi } from 'vitest';
 import { aCreator, aStory } from '../model/testKit';
 import { markStoriesSeen } from './seenStories';
@@ -18,15 +18,13 @@ test('one avatar per creator in order of their first story; pressing one opens t
   expect(onOpen).toHaveBeenCalledWith('B');
 });
 
-test('a ring stays coloured until every story of its creator is seen, then turns plain', () => {
+test('a ring stays coloured until every story of its creator is seen, and turns plain at once', () => {
   markStoriesSeen(['a1', 'b1']);
-  const { unmount } = render(<StoriesRing stories={stories} creators={creators} user={null} onOpen={vi.fn()} onCompose={vi.fn()} />);
+  render(<StoriesRing stories={stories} creators={creators} user={null} onOpen={vi.fn()} onCompose={vi.fn()} />);
   expect(coloured('A')).toBe(true);
   expect(coloured('B')).toBe(false);
-  unmount();
 
-  markStoriesSeen(['a2']);
-  render(<StoriesRing stories={stories} creators={creators} user={null} onOpen={vi.fn()} onCompose={vi.fn()} />);
+  act(() => markStoriesSeen(['a2']));
   expect(coloured('A')).toBe(false);
 });
 

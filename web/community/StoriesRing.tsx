@@ -1,6 +1,6 @@
 import { memo } from '../lib/memo';
 import type { CreatorMap, Story, User } from '../model/records';
-import { seenStories } from './seenStories';
+import { seenStories, useSeenStoriesChanges } from './seenStories';
 import { storyAvatar } from './storyAvatar';
 import { groupStoriesByCreator } from './storyGroups';
 import './StoriesRing.css';
@@ -16,6 +16,7 @@ export interface StoriesRingProps {
 
 /** Who has stories: one avatar per creator, its ring coloured while any of the creator's stories is unseen. */
 function StoriesRingView({ stories, creators, onOpen }: StoriesRingProps) {
+  useSeenStoriesChanges();
   const groups = groupStoriesByCreator(stories);
   if (groups.length === 0) return null;
   const seen = seenStories();

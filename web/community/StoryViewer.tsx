@@ -44,8 +44,11 @@ function StoryViewerView({ stories, creators, startCreator, onClose, onOpenWork 
     const previous = previousPosition(at);
     if (previous) setAt(previous);
   };
+  // A full story waits for the next one to be entered; ticks that come first (a busy page) do nothing.
   const tick = useStableCallback(() => {
-    const next = readProgress() + storyStep;
+    const now = readProgress();
+    if (now >= 100) return;
+    const next = now + storyStep;
     setProgress(Math.min(100, next));
     if (next >= 100) goNext();
   });
