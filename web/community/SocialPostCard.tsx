@@ -27,7 +27,7 @@ function mediaOf(post: SocialPost): readonly PostMedia[] {
   return post.image ? [{ u: post.image, t: 'image' }] : [];
 }
 
-export const mayDeletePost = (user: User | null, post: SocialPost): boolean =>
+const mayDeletePost = (user: User | null, post: SocialPost): boolean =>
   !!user && (user.role === 'admin' || post.owner === user.username);
 
 /** One community post: its author, text, media, likes, and a comment thread that folds open. */

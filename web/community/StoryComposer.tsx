@@ -7,7 +7,7 @@ import { coverGradients } from '../model/formOptions';
 import type { Work } from '../model/records';
 import './StoryComposer.css';
 
-export const storyTextMax = 120;
+const storyTextMax = 120;
 
 export interface StoryComposerProps {
   /** The works the author may attach. */
