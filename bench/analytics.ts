@@ -1,5 +1,5 @@
 import path from 'node:path';
-import { nameKey } from '../server/accounts/names';
+import { creatorNameColumns } from '../server/accounts/names';
 import { openDatabase } from '../server/db/connection';
 import { newId } from '../server/db/ids';
 import { startServer } from '../e2e/support/server';
@@ -24,7 +24,7 @@ async function addListening(dataDir: string): Promise<void> {
       for (const [i, id] of workIds.entries()) {
         const creator = `Bench Creator ${i % 40}`;
         await trx.insertInto('works').values({
-          id, kind: 'audio', rtype: 'single', title: `Bench Song ${i}`, creatorName: creator, creatorNameKey: nameKey(creator), ownerId: null,
+          id, kind: 'audio', rtype: 'single', title: `Bench Song ${i}`, ...creatorNameColumns(creator), ownerId: null,
           artist: i % 3 === 0 ? null : `Artist ${i % 90}`, universe: null, genre: ['Synthpop', 'Lo-fi', 'Dream Pop', null][i % 4], voice: null,
           language: null, model: 'Suno v5', workflow: '[]', rights: 'Non-commercial', license: 'CC BY', tags: '[]',
           cover: 'linear-gradient(135deg, #101c3a, #5a7de0)', albumCover: null, caption: '', src: null, srcLow: null, dur: 180, plays: 0, likes: 0,
@@ -34,7 +34,7 @@ async function addListening(dataDir: string): Promise<void> {
       const accountIds = Array.from({ length: listeners }, () => newId());
       for (const [i, id] of accountIds.entries()) {
         await trx.insertInto('accounts').values({
-          id, username: `benchfan${i}`, usernameKey: `benchfan${i}`, passwordHash: null, creatorName: `Bench Fan ${i}`, creatorNameKey: `bench fan ${i}`,
+          id, username: `benchfan${i}`, usernameKey: `benchfan${i}`, passwordHash: null, ...creatorNameColumns(`Bench Fan ${i}`),
           role: 'user', status: 'approved', upgradeRequested: 0, avatar: '', bio: '', gender: null, createdAt: now - 100 * dayMs,
         }).execute();
       }

@@ -2,7 +2,7 @@ import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { promisify } from 'node:util';
-import { nameKey } from '../server/accounts/names';
+import { creatorNameColumns } from '../server/accounts/names';
 import { openDatabase } from '../server/db/connection';
 import { newId } from '../server/db/ids';
 import { buildRepositories } from '../server/repositories';
@@ -54,7 +54,7 @@ async function addWorks(dataDir: string, count: number): Promise<void> {
         const id = newId();
         const creator = `Bench Creator ${i % 50}`;
         await repos.works.insert({
-          id, kind: 'audio', rtype: 'single', title: `Generated Song ${i}`, creatorName: creator, creatorNameKey: nameKey(creator),
+          id, kind: 'audio', rtype: 'single', title: `Generated Song ${i}`, ...creatorNameColumns(creator),
           ownerId: null, artist: `Artist ${i % 120}`, universe: i % 7 === 0 ? 'Bench Universe' : null, genre: 'Synthpop',
           voice: 'Female Airy Pop', language: 'English', model: 'Suno v4.5', workflow: '["AI 作曲","AI 編曲"]', rights: 'Non-commercial',
           license: 'CC BY', tags: '["bench","generated"]', cover: 'linear-gradient(135deg, #101c3a, #5a7de0)', albumCover: null,

@@ -3,7 +3,7 @@ import type { AccountStatus, Role } from '../../common/accountRecords.js';
 import type { AccountTable, Database } from '../db/schema.js';
 import type { AccountRow } from '../wire/records.js';
 
-export type AccountChanges = Pick<Updateable<AccountTable>, 'creatorName' | 'creatorNameKey' | 'bio' | 'avatar' | 'gender'>;
+export type AccountChanges = Pick<Updateable<AccountTable>, 'creatorName' | 'creatorNameKey' | 'creatorNameSkeleton' | 'bio' | 'avatar' | 'gender'>;
 
 export class AccountRepository {
   constructor(private readonly db: Kysely<Database>) {}
@@ -24,9 +24,9 @@ export class AccountRepository {
     return this.db.selectFrom('accounts').selectAll().where('creatorNameKey', '=', key).executeTakeFirst();
   }
 
-  /** The account whose display name folds to this key, when it is not `exceptId`. */
-  async otherWithCreatorNameKey(key: string, exceptId: string | null): Promise<boolean> {
-    let query = this.db.selectFrom('accounts').select('id').where('creatorNameKey', '=', key);
+  /** Whether an account other than `exceptId` has a display name with this skeleton. */
+  async otherWithCreatorNameSkeleton(skeleton: string, exceptId: string | null): Promise<boolean> {
+    let query = this.db.selectFrom('accounts').select('id').where('creatorNameSkeleton', '=', skeleton);
     if (exceptId) query = query.where('id', '<>', exceptId);
     return (await query.executeTakeFirst()) !== undefined;
   }

@@ -9,7 +9,7 @@ import { toUser, type AccountRow } from '../wire/records.js';
 import type { AccountRepository } from './accountRepository.js';
 import { isCommonPassword } from './commonPasswords.js';
 import type { CreatorNames } from './creatorNames.js';
-import { nameKey } from './names.js';
+import { creatorNameColumns } from './names.js';
 import { hashPassword, passwordLength, spendPasswordCheck, verifyPassword } from './passwords.js';
 import type { SessionRepository } from './sessionRepository.js';
 import { hashToken, newToken } from './tokens.js';
@@ -172,10 +172,10 @@ export class AccountService {
       const creatorName = checkDisplayName(change.creatorName);
       const bio = change.bio ?? account.bio;
       if (bio.length > 200) throw badRequest('簡介最多 200 個字元。');
-      const refusal = await this.names.refusal(creatorName, account.id);
-      if (refusal) throw new HttpError(409, refusal);
+      const refusal = await this.names.refusal(creatorName, account);
+      if (refusal) throw new HttpError(refusal.status, refusal.message);
       try {
-        await this.accounts.update(account.id, { creatorName, creatorNameKey: nameKey(creatorName), bio });
+        await this.accounts.update(account.id, { ...creatorNameColumns(creatorName), bio });
       } catch (error) {
         if (isUniqueViolation(error)) throw new HttpError(409, '這個名稱已有人使用，請換一個。');
         throw error;
@@ -209,15 +209,14 @@ export class AccountService {
     const usernameKey = input.username.toLowerCase();
     if (await this.accounts.findByUsernameKey(usernameKey)) throw new HttpError(409, '這個帳號已有人使用，請換一個。');
     const refusal = await this.names.refusal(input.creatorName, null);
-    if (refusal) throw new HttpError(409, refusal);
+    if (refusal) throw new HttpError(refusal.status, refusal.message);
 
     const account: AccountRow = {
       id: newId(),
       username: input.username,
       usernameKey,
       passwordHash: await hashPassword(input.password),
-      creatorName: input.creatorName,
-      creatorNameKey: nameKey(input.creatorName),
+      ...creatorNameColumns(input.creatorName),
       role: input.role,
       status: input.status,
       upgradeRequested: 0,

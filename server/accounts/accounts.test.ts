@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 import { Writable } from 'node:stream';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { newId } from '../db/ids.js';
 import { defaultRateLimits } from '../rateLimits/settings.js';
+import { creatorNameColumns } from './names.js';
 import { buildTestApp, testPassword, type TestApp } from '../testing/testApp.js';
 
 let t: TestApp;
@@ -207,6 +209,79 @@ describe('profile and upgrade', () => {
     expect((await profile(listener, { creatorName: 'NOVA BEAT', bio: '' })).statusCode).toBe(409);
     expect((await profile(listener, { creatorName: 'Zerlane Records', bio: '' })).statusCode).toBe(409);
     expect((await profile(creator, { creatorName: 'nova beat', bio: 'same name, new case' })).statusCode).toBe(200);
+  });
+
+  describe('a name that hides characters or looks like a taken one is refused', () => {
+    let listener: Awaited<ReturnType<TestApp['account']>>;
+    beforeEach(async () => {
+      await t.account('creator', 'Cosmic Cat');
+      listener = await t.account('listener', 'Plain Listener');
+    });
+    const taken = '「{name}」是其他創作者的名稱，請換一個。';
+    const label = '「Zerlane Records」是 ZRL 官方名稱，不能使用。';
+    const hidden = '名稱不能含有看不見的字元或改變文字方向的控制字元。';
+
+    test.each([
+      ['a zero-width space inside the label name', 'Zerlane Re\u200Bcords', 400, hidden],
+      ['a right-to-left override', '\u202Etac cimsoC', 400, hidden],
+      ['a left-to-right mark at the end', 'Cosmic Cat\u200E', 400, hidden],
+      ['a first-strong isolate', '\u2068Cosmic Cat\u2069', 400, hidden],
+      ['a zero-width joiner between letters', 'Cos\u200Dmic Cat', 400, hidden],
+      ['a soft hyphen', 'Cos\u00ADmic Cat', 400, hidden],
+      ['a Hangul filler standing for a blank name', '\u3164', 400, hidden],
+      ['a Cyrillic С for the Latin C', '\u0421osmic Cat', 409, taken],
+      ['Cyrillic а and е in the label name', 'Zerl\u0430ne R\u0435cords', 409, label],
+      ['a Greek capital alpha in the label name', 'ZERL\u0391NE RECORDS', 409, label],
+      ['a digit one for an l', 'Zer1ane Records', 409, label],
+      ['a capital I for an l', 'ZerIane Records', 409, label],
+      ['full-width letters', '\uFF23\uFF4F\uFF53\uFF4D\uFF49\uFF43 Cat', 409, taken],
+      ['r and n for an m', 'Cosrnic Cat', 409, taken],
+      ['two spaces for one', 'Cosmic  Cat', 409, taken],
+    ])('%s', async (_case, name, status, message) => {
+      const res = await profile(listener, { creatorName: name, bio: '' });
+      expect(res.statusCode).toBe(status);
+      expect(res.json()).toEqual({ error: message.replace('{name}', name.trim()) });
+      expect(await t.repos().accounts.findById(listener.id)).toMatchObject({ creatorName: 'Plain Listener' });
+    });
+
+    test.each([
+      ['an emoji with its presentation selector', 'Luna \u2764\uFE0F'],
+      ['an emoji joined of two', '\u{1F469}\u200D\u{1F4BB} Coder'],
+      ['a name with accents', 'Café Noir'],
+      ['a Chinese name', '夜貓子'],
+      ['a name that only shares letters', 'Cosmic Cats'],
+    ])('%s is taken as it stands', async (_case, name) => {
+      const res = await profile(listener, { creatorName: name, bio: '' });
+      expect(res.statusCode).toBe(200);
+      expect(res.json().user.creatorName).toBe(name);
+    });
+
+    test('registering and publishing are held to the same rule', async () => {
+      const registered = await register({ username: 'cat_fan', password: 'sea-glass-7', creatorName: '\u0421osmic Cat', accountType: 'creator' });
+      expect(registered.statusCode).toBe(409);
+      expect(registered.json().error).toBe(taken.replace('{name}', '\u0421osmic Cat'));
+      const creator = await t.account('creator', 'Night Owl');
+      for (const a of ['\u0421osmic Cat', 'Night\u200BOwl']) {
+        const published = await t.call('POST', '/api/works', {
+          as: creator, body: { kind: 'text', rtype: 'journal', t: 'Look-alike', a, cover: 'linear-gradient(135deg, #111111, #222222)' },
+        });
+        expect(published.statusCode).toBe(a.includes('\u200B') ? 400 : 403);
+      }
+    });
+
+    test('a look-alike name taken before the rule stays its holder\'s, and new look-alikes of either are refused', async () => {
+      // "Cosmic Cat" with a Cyrillic о, as it may have been registered before names were compared by skeleton.
+      const oldName = 'C\u043Esmic Cat';
+      const id = newId();
+      await t.repos().accounts.insert({
+        id, username: 'old_cat', usernameKey: 'old_cat', passwordHash: null, ...creatorNameColumns(oldName),
+        role: 'creator', status: 'approved', upgradeRequested: 0, avatar: '', bio: '', gender: null, createdAt: Date.now(),
+      });
+      const holder = { id, headers: { authorization: `Bearer ${await t.app.services.accounts.openSession(id)}` } } as Awaited<ReturnType<TestApp['account']>>;
+      expect((await profile(holder, { creatorName: oldName, bio: '一直都叫這個名字' })).statusCode).toBe(200);
+      expect((await profile(holder, { creatorName: oldName.toUpperCase(), bio: '' })).statusCode).toBe(200);
+      expect((await profile(listener, { creatorName: 'COSMIC CAT', bio: '' })).statusCode).toBe(409);
+    });
   });
 
   test('a listener asks to become a creator; a creator cannot', async () => {

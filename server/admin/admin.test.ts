@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { hashPassword } from '../accounts/passwords.js';
+import { creatorNameColumns } from '../accounts/names.js';
 import { newId } from '../db/ids.js';
 import { buildTestApp, testPassword, type TestAccount, type TestApp } from '../testing/testApp.js';
 import type { User } from '../../common/accountRecords.js';
@@ -139,8 +140,8 @@ describe('account actions', () => {
     const names = ['north/south', 'two words'];
     for (const username of names) {
       await t.repos().accounts.insert({
-        id: newId(), username, usernameKey: username, passwordHash: await hashPassword(testPassword), creatorName: `Imported ${username}`,
-        creatorNameKey: `imported ${username}`, role: 'user', status: 'approved', upgradeRequested: 1, avatar: '', bio: '', gender: null, createdAt: Date.now(),
+        id: newId(), username, usernameKey: username, passwordHash: await hashPassword(testPassword), ...creatorNameColumns(`Imported ${username}`),
+        role: 'user', status: 'approved', upgradeRequested: 1, avatar: '', bio: '', gender: null, createdAt: Date.now(),
       });
       expect((await act(username, 'deny-upgrade')).statusCode).toBe(200);
       expect((await act(username, 'status', { status: 'rejected' })).statusCode).toBe(200);

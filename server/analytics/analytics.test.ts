@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { nameKey } from '../accounts/names.js';
+import { creatorNameColumns } from '../accounts/names.js';
 import { defaultRateLimits } from '../rateLimits/settings.js';
 import { buildTestApp, type TestAccount, type TestApp } from '../testing/testApp.js';
 import type { Analytics, Listening } from '../../common/adminRecords.js';
@@ -17,7 +17,7 @@ let quiet: TestAccount;
 
 async function addWork(id: string, title: string, artist: string | null, genre: string | null) {
   await t.repos().works.insert({
-    id, kind: 'audio', rtype: 'single', title, creatorName: 'Beat Maker', creatorNameKey: nameKey('Beat Maker'), ownerId: null,
+    id, kind: 'audio', rtype: 'single', title, ...creatorNameColumns('Beat Maker'), ownerId: null,
     artist, universe: null, genre, voice: null, language: null, model: 'Suno v5', workflow: '[]', rights: 'Non-commercial',
     license: 'All Rights Reserved', tags: '[]', cover: 'linear-gradient(135deg, #111111, #222222)', albumCover: null, caption: '',
     src: null, srcLow: null, dur: 120, plays: 0, likes: 0, createdAt: at(10, 1, 12),

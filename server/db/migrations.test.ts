@@ -3,6 +3,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { sql } from 'kysely';
 import { afterEach, expect, test } from 'vitest';
+import { nameSkeleton } from '../accounts/names.js';
 import { openDatabase } from './connection.js';
 import { migrateDown, migrateToLatest } from './migrate.js';
 import { migrations } from './migrations/index.js';
@@ -27,6 +28,23 @@ test('every migration runs up at start and can be taken back down', async () => 
     expect(await tables(db)).toEqual([]);
     await migrateToLatest(db);
     expect(await tables(db)).toHaveLength(16);
+  } finally {
+    await db.destroy();
+  }
+});
+
+test('names stored before skeletons were kept get theirs, on accounts and works alike', async () => {
+  const db = openDatabase(`sqlite:${path.join(dir, 'kav.sqlite')}`);
+  try {
+    await migrateToLatest(db);
+    await migrateDown(db);
+    await sql`insert into accounts (id, username, username_key, creator_name, creator_name_key, role, status, created_at)
+      values ('a1', 'old_cat', 'old_cat', ${'C\u043Esmic Cat'}, ${'c\u043Esmic cat'}, 'creator', 'approved', 1)`.execute(db);
+    await sql`insert into works (id, kind, rtype, title, creator_name, creator_name_key, model, workflow, rights, license, tags, cover, caption, dur, plays, likes, created_at)
+      values ('w1', 'text', 'journal', 'Old', ${'ZerIane Records'}, 'zeriane records', 'x', '[]', 'x', 'x', '[]', 'x', '', 0, 0, 0, 1)`.execute(db);
+    await migrateToLatest(db);
+    expect(await db.selectFrom('accounts').select('creatorNameSkeleton').execute()).toEqual([{ creatorNameSkeleton: nameSkeleton('Cosmic Cat') }]);
+    expect(await db.selectFrom('works').select('creatorNameSkeleton').execute()).toEqual([{ creatorNameSkeleton: nameSkeleton('Zerlane Records') }]);
   } finally {
     await db.destroy();
   }

@@ -34,6 +34,8 @@ export interface AccountTable {
   creatorName: string;
   /** Folded display name: no two accounts share one, so nobody can pose as another creator. */
   creatorNameKey: string;
+  /** The display name's confusable skeleton (names.ts): a new name may not look like a taken one. */
+  creatorNameSkeleton: string;
   role: Role;
   status: AccountStatus;
   upgradeRequested: number;
@@ -60,6 +62,7 @@ export interface WorkTable {
   title: string;
   creatorName: string;
   creatorNameKey: string;
+  creatorNameSkeleton: string;
   /** Null for the seeded catalogue. */
   ownerId: string | null;
   artist: string | null;

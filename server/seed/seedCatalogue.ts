@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import type { Kysely } from 'kysely';
-import { nameKey } from '../accounts/names.js';
+import { creatorNameColumns } from '../accounts/names.js';
 import type { Clock } from '../clock.js';
 import { newId } from '../db/ids.js';
 import type { Database } from '../db/schema.js';
@@ -43,7 +43,7 @@ export async function seedCatalogueIfEmpty(
       accountIds.set(account.username, id);
       await repos.accounts.insert({
         id, username: account.username, usernameKey: account.username.toLowerCase(), passwordHash: null,
-        creatorName: account.creatorName, creatorNameKey: nameKey(account.creatorName), role: 'creator', status: 'approved',
+        ...creatorNameColumns(account.creatorName), role: 'creator', status: 'approved',
         upgradeRequested: 0, avatar: account.avatar, bio: account.bio, gender: null, createdAt: seededAt - 400 * hour,
       });
     }
@@ -71,7 +71,7 @@ export async function seedCatalogueIfEmpty(
       const video = media.videos.get(work.slug);
       const kind = releaseTypeKinds[work.rtype];
       await repos.works.insert({
-        id, kind, rtype: work.rtype, title: work.t, creatorName: work.a, creatorNameKey: nameKey(work.a), ownerId: null,
+        id, kind, rtype: work.rtype, title: work.t, ...creatorNameColumns(work.a), ownerId: null,
         artist: work.artist, universe: work.universe, genre: work.genre, voice: work.voice, language: work.language,
         model: work.model, workflow: JSON.stringify(work.workflow), rights: work.rights, license: work.license,
         tags: JSON.stringify(work.tags), cover: typeof work.cover === 'string' ? work.cover : picture(work.cover),

@@ -50,9 +50,9 @@ export class WorkRepository {
     return row?.id;
   }
 
-  /** Whether works of someone other than this account (or of the catalogue) carry this creator name. */
-  async nameUsedByOthers(creatorNameKey: string, accountId: string | null): Promise<boolean> {
-    let query = this.db.selectFrom('works').select('id').where('creatorNameKey', '=', creatorNameKey);
+  /** Whether works of someone other than this account (or of the catalogue) carry a creator name with this skeleton. */
+  async nameUsedByOthers(creatorNameSkeleton: string, accountId: string | null): Promise<boolean> {
+    let query = this.db.selectFrom('works').select('id').where('creatorNameSkeleton', '=', creatorNameSkeleton);
     if (accountId) query = query.where((eb) => eb.or([eb('ownerId', 'is', null), eb('ownerId', '<>', accountId)]));
     return (await query.limit(1).executeTakeFirst()) !== undefined;
   }

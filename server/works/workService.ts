@@ -1,5 +1,5 @@
 import type { CreatorNames } from '../accounts/creatorNames.js';
-import { nameKey } from '../accounts/names.js';
+import { creatorNameColumns } from '../accounts/names.js';
 import type { Clock } from '../clock.js';
 import type { CommentSubject } from '../comments/commentRepository.js';
 import type { CommentService } from '../comments/commentService.js';
@@ -57,10 +57,9 @@ export class WorkService {
     if (!kind) throw badRequest('不支援這個發行類型。');
     if (kind !== input.kind) throw badRequest('作品種類與發行類型不符。');
     const creatorName = requiredText(input.a, creatorNameRule);
-    if (nameKey(creatorName) !== account.creatorNameKey) {
-      const refusal = await this.names.refusal(creatorName, account.id);
-      if (refusal) throw forbidden(refusal);
-    }
+    const refusal = await this.names.refusal(creatorName, account);
+    // Publishing under someone else's name is a right the account lacks; a malformed name is bad input.
+    if (refusal) throw refusal.status === 400 ? badRequest(refusal.message) : forbidden(refusal.message);
     const fields = await checkWorkFields(input, kind, this.refs);
     const media = await this.checkSrc(input.src ?? null, kind);
     const id = newId();
@@ -69,8 +68,7 @@ export class WorkService {
       kind,
       rtype: input.rtype,
       title: fields.title!,
-      creatorName,
-      creatorNameKey: nameKey(creatorName),
+      ...creatorNameColumns(creatorName),
       ownerId: account.id,
       artist: fields.artist ?? null,
       universe: fields.universe ?? null,

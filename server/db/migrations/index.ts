@@ -5,6 +5,7 @@ import * as library from './0003_library.js';
 import * as playsAndUploads from './0004_plays_and_uploads.js';
 import * as storiesNotificationsViews from './0005_stories_notifications_views.js';
 import * as playEventsByAccountAndWork from './0006_play_events_by_account_and_work.js';
+import * as creatorNameSkeletons from './0007_creator_name_skeletons.js';
 
 /** Every migration by name, in the order they run. Add new ones at the end; never edit a released one. */
 export const migrations: Record<string, Migration> = {
@@ -14,4 +15,5 @@ export const migrations: Record<string, Migration> = {
   '0004_plays_and_uploads': playsAndUploads,
   '0005_stories_notifications_views': storiesNotificationsViews,
   '0006_play_events_by_account_and_work': playEventsByAccountAndWork,
+  '0007_creator_name_skeletons': creatorNameSkeletons,
 };
