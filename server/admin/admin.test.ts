@@ -90,14 +90,19 @@ describe('account actions', () => {
     }
   });
 
-  test('granting an upgrade makes the listener a creator and clears the request; the old sign-in ends', async () => {
+  test('granting an upgrade makes the listener a creator and clears the request; its sign-in goes on with the new role', async () => {
     const listener = await t.account('listener');
     await t.call('POST', '/api/auth/upgrade', { as: listener });
     expect((await act(listener.username, 'grant-creator')).statusCode).toBe(200);
     expect(await userNamed(listener.username)).toMatchObject({ role: 'creator', status: 'approved', upgradeRequested: false });
-    expect((await me(listener)).statusCode).toBe(401);
-    const login = await t.call('POST', '/api/auth/login', { body: { username: listener.username, password: testPassword } });
-    expect(login.json().user).toMatchObject({ role: 'creator' });
+    const still = await me(listener);
+    expect(still.statusCode).toBe(200);
+    expect(still.json().user).toMatchObject({ role: 'creator', upgradeRequested: false });
+    // The same token may now publish.
+    const published = await t.call('POST', '/api/works', {
+      as: listener, body: { kind: 'text', rtype: 'journal', t: 'First light', a: listener.creatorName, cover: 'linear-gradient(135deg, #111111, #222222)' },
+    });
+    expect(published.statusCode).toBe(200);
   });
 
   test('denying an upgrade clears the request and keeps the role and the sign-in', async () => {

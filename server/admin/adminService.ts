@@ -31,15 +31,15 @@ export class AdminService {
     if (status !== 'approved') await this.accountService.revokeSessions(account.id);
   }
 
-  /** Grants an upgrade request: the listener becomes a creator and signs in again with the new role. */
+  /**
+   * Grants an upgrade request: the listener becomes a creator. Gaining a right ends no session: each
+   * request reads the account's role afresh, and the app shows the new face at its next start.
+   */
   async grantCreator(username: string): Promise<void> {
     const account = await this.target(username);
     if (account.role === 'admin') throw badRequest('管理員帳號不需要升級。');
     await this.accounts.setUpgradeRequested(account.id, false);
-    if (account.role !== 'creator') {
-      await this.accounts.setRole(account.id, 'creator');
-      await this.accountService.revokeSessions(account.id);
-    }
+    if (account.role !== 'creator') await this.accounts.setRole(account.id, 'creator');
   }
 
   async denyUpgrade(username: string): Promise<void> {
