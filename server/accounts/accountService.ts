@@ -149,15 +149,23 @@ export class AccountService {
     return token;
   }
 
-  /** Ends every session of the account (suspension, a change of role, a password change). */
+  /** Ends every session of the account (suspension, a refusal, a password change). */
   revokeSessions(accountId: string): Promise<void> {
     return this.sessions.deleteForAccount(accountId);
   }
 
-  async changePassword(account: AccountRow, oldPassword: string, newPassword: string): Promise<{ message: string; token: string }> {
-    if (!account.passwordHash || !(await verifyPassword(account.passwordHash, oldPassword))) {
+  /**
+   * Checking the current password is a sign-in by another door: it counts against the same limits,
+   * so a token in the wrong hands cannot guess the password faster than the sign-in form allows.
+   */
+  async changePassword(account: AccountRow, oldPassword: string, newPassword: string, address: string): Promise<{ message: string; token: string }> {
+    this.limiter.take('login', address);
+    this.limiter.checkSignIn(account.usernameKey, address);
+    if (!(await opens(account.passwordHash, oldPassword))) {
+      this.limiter.signInFailed(account.usernameKey, address);
       throw forbidden('目前密碼不正確。');
     }
+    this.limiter.signInSucceeded(account.usernameKey, address);
     checkNewPassword(newPassword);
     await this.accounts.setPasswordHash(account.id, await hashPassword(newPassword));
     return { message: '密碼已更新，其他裝置已登出。', token: await this.restartSessions(account.id) };

@@ -383,6 +383,32 @@ describe('failed sign-ins slow down their account and address pair, never the ac
     expect((await signIn('198.51.100.2', testPassword)).statusCode).toBe(200);
   });
 
+  const changePassword = (remoteAddress: string, oldPassword: string, newPassword = 'river-stone-9') => t.app.inject({
+    method: 'POST', url: '/api/auth/change-password', remoteAddress, headers: owner.headers, payload: { oldPassword, newPassword },
+  });
+
+  test('a password change guesses under the same limits: five wrong tries, then a wait the sign-in form shares', async () => {
+    for (let i = 0; i < 5; i++) expect((await changePassword('203.0.113.9', wrong)).statusCode).toBe(403);
+    const held = await changePassword('203.0.113.9', testPassword);
+    expect(held.statusCode).toBe(429);
+    expect(Number(held.headers['retry-after'])).toBe(30);
+    expect((await signIn('203.0.113.9', testPassword)).statusCode).toBe(429);
+    expect((await signIn('198.51.100.1', testPassword)).statusCode).toBe(200);
+    clock += 30_000;
+    expect((await changePassword('203.0.113.9', testPassword)).statusCode).toBe(200);
+  });
+
+  test('failed sign-ins hold back a password change from that address, and ten attempts a minute cover both doors', async () => {
+    for (let i = 0; i < 5; i++) await signIn('203.0.113.9', wrong);
+    expect((await changePassword('203.0.113.9', testPassword)).statusCode).toBe(429);
+
+    for (let i = 0; i < 5; i++) expect((await signIn('198.51.100.7', testPassword)).statusCode).toBe(200);
+    // The right password with a new one that is too short: checked, counted, and refused for the new one.
+    for (let i = 0; i < 5; i++) expect((await changePassword('198.51.100.7', testPassword, 'short')).statusCode).toBe(400);
+    expect((await changePassword('198.51.100.7', testPassword)).statusCode).toBe(429);
+    expect((await signIn('198.51.100.7', testPassword)).statusCode).toBe(429);
+  });
+
   test('a success forgets the pair\'s failures, and so does a quiet day', async () => {
     for (let i = 0; i < 4; i++) await signIn('198.51.100.1', wrong);
     expect((await signIn('198.51.100.1', testPassword)).statusCode).toBe(200);

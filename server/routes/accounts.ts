@@ -55,7 +55,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Body: PasswordChange }>('/auth/change-password', {
     config: { access: 'signedIn' },
     schema: { body: passwordChangeBody, response: messageAndToken },
-  }, (request) => accounts.changePassword(accountOf(request), request.body.oldPassword, request.body.newPassword));
+  }, (request) => accounts.changePassword(accountOf(request), request.body.oldPassword, request.body.newPassword, request.ip));
 
   app.post('/auth/logout-all', {
     config: { access: 'signedIn' },
