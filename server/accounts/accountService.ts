@@ -5,6 +5,7 @@ import type { NotificationService } from '../notifications/notificationService.j
 import type { RateLimiter } from '../rateLimits/rateLimiter.js';
 import type { ProfileChange, Registration } from '../../common/accountBodies.js';
 import type { AccountStatus, RegistrationAnswer, Role, User } from '../../common/accountRecords.js';
+import { avatarBackground, systemAvatars } from '../../common/systemAvatars.js';
 import { toUser, type AccountRow } from '../wire/records.js';
 import type { AccountRepository } from './accountRepository.js';
 import { isCommonPassword } from './commonPasswords.js';
@@ -20,7 +21,7 @@ export const sessionsPerAccount = 10;
 const lastSeenResolutionMs = 60_000;
 
 const usernamePattern = /^[A-Za-z0-9_.-]{3,40}$/;
-const systemAvatar = /^url\(\/avatars\/a(0[1-9]|[12][0-9]|3[0-6])\.png\) center\/cover no-repeat$/;
+const systemAvatarBackgrounds = new Set(systemAvatars.map(avatarBackground));
 
 const wrongCredentials = '帳號或密碼錯誤。';
 export const pendingMessage = '創作者帳號審核中，ZRL 管理員開通後即可登入。';
@@ -189,7 +190,7 @@ export class AccountService {
         throw error;
       }
     } else if ('avatar' in change) {
-      if (!systemAvatar.test(change.avatar)) throw badRequest('頭像只能選擇系統圖片。');
+      if (!systemAvatarBackgrounds.has(change.avatar)) throw badRequest('頭像只能選擇系統圖片。');
       await this.accounts.update(account.id, { avatar: change.avatar });
     } else {
       await this.accounts.update(account.id, { gender: change.gender });
