@@ -47,3 +47,11 @@ export type SignInAnswer = FromSchema<typeof signInAnswer>;
 
 export const registrationAnswer = objectOf({ message: text, accountType: { type: 'string', enum: accountTypes } });
 export type RegistrationAnswer = FromSchema<typeof registrationAnswer>;
+
+/** A password change or a sign-out of the other devices: what happened, and the token that keeps this device signed in. */
+export const sessionRestartAnswer = objectOf({ message: text, token: text }, ['message']);
+export type SessionRestartAnswer = FromSchema<typeof sessionRestartAnswer>;
+
+/** An upgrade request: the account with its request set, and a note for the listener. */
+export const upgradeAnswer = objectOf({ user: userSchema, message: text });
+export type UpgradeAnswer = FromSchema<typeof upgradeAnswer>;

@@ -5,11 +5,8 @@ import {
   passwordChangeBody, profileChangeBody, registrationBody, signInBody,
   type PasswordChange, type ProfileChange, type Registration, type SignIn,
 } from '../../common/accountBodies.js';
-import { registrationAnswer, signInAnswer, userAnswer, userSchema } from '../../common/accountRecords.js';
+import { registrationAnswer, sessionRestartAnswer, signInAnswer, upgradeAnswer, userAnswer } from '../../common/accountRecords.js';
 import { toUser } from '../wire/records.js';
-import { answer } from './schemaParts.js';
-
-const messageAndToken = answer({ message: { type: 'string' }, token: { type: 'string' } });
 
 export async function accountRoutes(app: FastifyInstance): Promise<void> {
   const { accounts } = app.services;
@@ -54,16 +51,16 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: PasswordChange }>('/auth/change-password', {
     config: { access: 'signedIn' },
-    schema: { body: passwordChangeBody, response: messageAndToken },
+    schema: { body: passwordChangeBody, response: { 200: sessionRestartAnswer } },
   }, (request) => accounts.changePassword(accountOf(request), request.body.oldPassword, request.body.newPassword, request.ip));
 
   app.post('/auth/logout-all', {
     config: { access: 'signedIn' },
-    schema: { response: messageAndToken },
+    schema: { response: { 200: sessionRestartAnswer } },
   }, (request) => accounts.logoutAll(accountOf(request)));
 
   app.post('/auth/upgrade', {
     config: { access: 'signedIn' },
-    schema: { response: answer({ user: userSchema, message: { type: 'string' } }) },
+    schema: { response: { 200: upgradeAnswer } },
   }, (request) => accounts.requestUpgrade(accountOf(request)));
 }
