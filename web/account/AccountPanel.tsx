@@ -2,14 +2,13 @@ import { useState } from 'preact/hooks';
 import type { User } from '../model/records';
 import { AccountField, AccountModeTabs, AccountTypePicker, PasswordField, UsernameField, useAccountForm, type AccountMode } from './AccountForm';
 import { failureText, register, signIn, type AccountType } from './accountRequests';
+import { failed, StatusLine, succeeded, type Status } from './StatusLine';
 import './AccountPanel.css';
 
 export interface AccountPanelProps {
   /** Sets the user only: guest mode, gateway and navigation stay as they are. */
   onAuthed: (user: User) => void;
 }
-
-type Status = { ok: boolean; text: string } | null;
 
 const typeHints: Record<AccountType, string> = {
   user: '聽歌、收藏、留言、追蹤創作者。註冊後即時開通。',
@@ -37,11 +36,11 @@ export function AccountPanel({ onAuthed }: AccountPanelProps) {
         if (reply.accountType === 'user') {
           onAuthed(await signIn(credentials));
         } else {
-          setStatus({ ok: true, text: reply.message });
+          setStatus(succeeded(reply.message));
           form.setMode('login');
         }
       },
-      (failure) => setStatus({ ok: false, text: failureText(failure) }),
+      (failure) => setStatus(failed(failureText(failure))),
     );
 
   const chooseMode = (next: AccountMode) => {
@@ -78,11 +77,7 @@ export function AccountPanel({ onAuthed }: AccountPanelProps) {
         />
       )}
 
-      {status && (
-        <p class={status.ok ? 'status-line status-line--ok' : 'status-line status-line--error'} role={status.ok ? 'status' : 'alert'}>
-          {status.text}
-        </p>
-      )}
+      <StatusLine status={status} />
 
       <button
         type="button"
