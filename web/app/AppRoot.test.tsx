@@ -41,14 +41,16 @@ test('a guest tab that reloads stays a guest; at "/" it lands on the gateway', (
   expect(screen.getByRole('button', { name: '進入 KAV Nimbra 社群媒體平台' })).toBeTruthy();
 });
 
-test('a guest who signed in through the profile tab and logs out stays a guest there', async () => {
+test('a guest who signs in on the profile tab lands on the profile, and after logging out stays a guest there', async () => {
   sessionStorage.setItem('kav_guest', '1');
   api.on('POST /auth/login', { body: { token: 'tok', user: aUser({ username: 'ada', creatorName: 'Ada' }) } });
   openAt('/profile');
-  fireEvent.input(screen.getByLabelText('帳號 USERNAME'), { target: { value: 'ada' } });
+  fireEvent.input(await screen.findByLabelText('帳號 USERNAME'), { target: { value: 'ada' } });
   fireEvent.input(screen.getByLabelText('密碼 PASSWORD'), { target: { value: 'secret1' } });
   fireEvent.click(screen.getByRole('button', { name: '登入' }));
   await waitFor(() => expect(screen.getByRole('button', { name: '通知' })).toBeTruthy());
+  expect(screen.getByRole('heading', { name: 'Ada ♪ MEMBER' })).toBeTruthy();
+  expect(screen.getByText('@ada · KAV 一般使用者')).toBeTruthy();
 
   fireEvent.click(screen.getByRole('button', { name: '開啟選單' }));
   fireEvent.click(screen.getByRole('button', { name: 'Log out 登出' }));

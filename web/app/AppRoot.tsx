@@ -109,7 +109,7 @@ export function AppRoot() {
     );
   }
 
-  const context: ViewContext = { session, nav, data, library, addToPlaylist, bindings, playback, cardActions, alarms };
+  const context: ViewContext = { session, nav, data, library, addToPlaylist, bindings, playback, cardActions, alarms, appearance };
   const { top, stack } = nav;
   return (
     <>

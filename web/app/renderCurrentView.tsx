@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
-import { AccountPanel } from '../account/AccountPanel';
-import { AdminEntry } from '../admin/AdminEntry';
+import { ProfileRoute } from '../account/ProfileRoute';
+import { SettingsRoute } from '../account/SettingsRoute';
 import { AdminRoute } from '../admin/AdminRoute';
 import { AlarmRoute } from '../alarm/AlarmRoute';
 import type { Alarms } from '../alarm/useAlarms';
@@ -12,6 +12,8 @@ import { HomeScreen } from '../discovery/HomeScreen';
 import { ArtistScreen, CreatorChannelScreen, DiscoverScreen, UniverseScreen, VideoScreen } from '../discovery/lazyScreens';
 import { DriveMode, EqualizerScreen, RadioScreen } from '../player/lazyScreens';
 import type { Playback } from '../player/usePlayback';
+import type { Appearance } from './appearance/useAppearance';
+import { effectSwitches } from './effectSwitches';
 import { PlatformHeader } from './PlatformHeader';
 import type { AppData } from './useAppData';
 import { AlbumRoute } from '../library/AlbumRoute';
@@ -35,6 +37,7 @@ export interface ViewContext {
   playback: Playback;
   cardActions: CardActions;
   alarms: Alarms;
+  appearance: Appearance;
 }
 
 type ViewRow<K extends ViewKey> = (entry: ViewEntryOf<K>, context: ViewContext) => VNode | null;
@@ -215,12 +218,41 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
     />
   ),
   weather: () => <WeatherRoute />,
-  me: (_entry, { session, bindings }) =>
-    !session.user ? (
-      <AccountPanel onAuthed={session.setUser} />
-    ) : session.user.role === 'admin' ? (
-      <AdminEntry onGoAdmin={bindings.openAdmin} />
-    ) : null,
+  me: (_entry, { session, data, nav, bindings }) => (
+    <ProfileRoute
+      user={session.user}
+      onAuthed={session.setUser}
+      onLogout={session.logout}
+      posts={data.catalogue.works}
+      creators={data.catalogue.creators}
+      artists={data.catalogue.artists}
+      universes={data.catalogue.universes}
+      onOpenPost={nav.openPost}
+      onOpenArtist={nav.openArtist}
+      onOpenUniverse={nav.openUniverse}
+      onGoCreate={bindings.openCreateHub}
+      onGoRelease={bindings.openRelease}
+      onGoAdmin={bindings.openAdmin}
+      onGoDiscover={bindings.openDiscover}
+    />
+  ),
+  settings: (_entry, { session, appearance, bindings }) => (
+    <SettingsRoute
+      user={session.user}
+      onUserUpdated={session.setUser}
+      onLogout={session.logout}
+      desktopMode={appearance.desktopMode}
+      onToggleDesktop={appearance.onToggleDesktop}
+      theme={appearance.theme}
+      onTheme={appearance.onTheme}
+      knobStyle={appearance.knobStyle}
+      onKnobStyle={appearance.onKnobStyle}
+      effects={effectSwitches}
+      onGoEq={bindings.openEq}
+      onGoRelease={bindings.openRelease}
+      onGoAdmin={bindings.openAdmin}
+    />
+  ),
   admin: (_entry, { data, bindings }) => <AdminRoute onWorkDeleted={data.catalogue.onWorkDeleted} onGoRelease={bindings.openRelease} />,
   alarm: (_entry, { data, alarms }) => (
     <AlarmRoute

@@ -24,6 +24,8 @@ export function useViewBindings(nav: Navigation, readWorks: () => readonly Work[
         const work = readWorks().find((candidate) => candidate.id === workId);
         if (work) openPost(work);
       },
+      openCreateHub: () => openCreate(),
+      openDiscover: () => switchTab('discover'),
     }),
     [pushView, switchTab, openCreate, openPost, readWorks],
   );
