@@ -61,6 +61,9 @@ test('the creator face with releases, and the administrator face', async ({ page
   await openSignedIn(page, '/profile', token);
   await expect(page.getByText('RISING CREATOR')).toBeVisible();
   await shoot(page, 'profile-creator', { scrollTo: '我的 Releases' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await shoot(page, 'profile-creator-desktop');
+  await page.setViewportSize({ width: 390, height: 844 });
 
   await openSignedIn(page, '/profile', await adminToken(request));
   await expect(page.getByText('★ ADMIN')).toBeVisible();
@@ -71,6 +74,9 @@ test('the settings page in the moon and earth themes, and for a visitor', async 
   await openSignedIn(page, '/settings', await listenerToken(request, uniqueName('shotset')));
   await expect(page.getByRole('heading', { name: '設定' })).toBeVisible();
   await shoot(page, 'settings-dark', { scrollTo: '播放' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await shoot(page, 'settings-dark-desktop');
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.getByRole('button', { name: '🌍 地球' }).click();
   await page.locator('.app-frame__stage').evaluate((element) => (element.scrollTop = 0));
   await shoot(page, 'settings-earth', { scrollTo: '介面' });
