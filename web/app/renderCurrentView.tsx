@@ -13,8 +13,9 @@ import { ArtistScreen, CreatorChannelScreen, DiscoverScreen, UniverseScreen, Vid
 import { DriveMode, EqualizerScreen, RadioScreen } from '../player/lazyScreens';
 import type { Playback } from '../player/usePlayback';
 import type { Appearance } from './appearance/useAppearance';
-import { effectSwitches } from './effectSwitches';
 import { PlatformHeader } from './PlatformHeader';
+import { isBeatLightEnabled, isSpectrumEnabled, setBeatLightEnabled, setSpectrumEnabled } from '../player/beatLight';
+import type { EffectSwitches } from '../account/SettingsPlaybackSection';
 import type { AppData } from './useAppData';
 import { AlbumRoute } from '../library/AlbumRoute';
 import { MusicRoute } from '../library/MusicRoute';
@@ -53,6 +54,9 @@ const platformView = (platform: 'sound' | 'vision', screen?: ViewRow<'sound' | '
       </>
     );
   };
+
+/** The settings page's two switches are the page's beat light itself. */
+const beatLightSwitches: EffectSwitches = { isBeatLightEnabled, setBeatLightEnabled, isSpectrumEnabled, setSpectrumEnabled };
 
 /** Which screen each view shows, with what. A view without a row shows nothing. */
 const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
@@ -247,7 +251,7 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
       onTheme={appearance.onTheme}
       knobStyle={appearance.knobStyle}
       onKnobStyle={appearance.onKnobStyle}
-      effects={effectSwitches}
+      effects={beatLightSwitches}
       onGoEq={bindings.openEq}
       onGoRelease={bindings.openRelease}
       onGoAdmin={bindings.openAdmin}
