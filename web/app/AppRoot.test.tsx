@@ -42,8 +42,6 @@ test('a guest tab that reloads stays a guest; at "/" it lands on the gateway', (
 });
 
 test('a guest who signs in on the profile tab lands on the profile, and after logging out stays a guest there', async () => {
-  // The profile's code comes on first use; fetched here first, it arrives at once on a busy machine too.
-  await import('../account/ProfileScreen');
   sessionStorage.setItem('kav_guest', '1');
   api.on('POST /auth/login', { body: { token: 'tok', user: aUser({ username: 'ada', creatorName: 'Ada' }) } });
   openAt('/profile');
