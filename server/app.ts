@@ -5,6 +5,7 @@ import { installAccessControl, requireAccessPolicies } from './access.js';
 import { monotonicClock, type Clock } from './clock.js';
 import type { Settings } from './config.js';
 import { openMigratedDatabase } from './db/migrate.js';
+import { installApiDocs } from './plugins/apiDocs.js';
 import { answerClientError, answerFrameworkError, installErrorHandler } from './plugins/errorHandler.js';
 import { installApiCompression } from './plugins/compression.js';
 import { installJsonBodyParser } from './plugins/jsonBody.js';
@@ -16,6 +17,7 @@ import { installWriteLimits } from './rateLimits/writeLimits.js';
 import { accountRoutes } from './routes/accounts.js';
 import { adminRoutes } from './routes/admin.js';
 import { analyticsRoutes } from './routes/analytics.js';
+import { docsRoutes } from './routes/docs.js';
 import { followRoutes } from './routes/follows.js';
 import { libraryRoutes } from './routes/library.js';
 import { newsRoutes } from './routes/news.js';
@@ -99,6 +101,7 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
   installSecurityHeaders(app);
   installAccessControl(app, services.accounts);
   installWriteLimits(app, services.limiter);
+  await installApiDocs(app);
   await app.register(fastifyMultipart, { limits: multipartLimits(settings.uploadLimits) });
 
   await app.register(
@@ -119,6 +122,7 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
       await api.register(adminRoutes);
       await api.register(analyticsRoutes);
       await api.register(telemetryRoutes);
+      await api.register(docsRoutes);
     },
     { prefix: '/api' },
   );

@@ -1,4 +1,5 @@
 import type { FromSchema, JSONSchema } from 'json-schema-to-ts';
+import { errorAnswer } from '../../common/errorRecords.js';
 import { objectOf } from '../../common/schemaParts.js';
 
 // Schema pieces shared by the route files, with the types derived from them. Every body rejects fields it
@@ -25,6 +26,14 @@ export function answer<
   const R extends readonly (keyof P & string)[] = (keyof P & string)[],
 >(properties: P, required?: R) {
   return { 200: objectOf(properties, required) };
+}
+
+/**
+ * The refusals a route answers beyond those its kind always may (a bad body, a missing sign-in: see
+ * apiDocs/routeDocs.ts), each with what it means on this route.
+ */
+export function refusals(meanings: Record<number, string>) {
+  return Object.fromEntries(Object.entries(meanings).map(([status, description]) => [status, { ...errorAnswer, description }]));
 }
 
 /** `{ ok: true }`, the answer of writes whose callers read nothing. */
