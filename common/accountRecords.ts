@@ -15,6 +15,7 @@ export type Gender = (typeof genders)[number];
 
 /** The signed-in account, as the account endpoints answer it under `user`. */
 export const userSchema = {
+  title: 'User',
   type: 'object',
   required: ['username', 'creatorName', 'role', 'status', 'upgradeRequested', 'avatar', 'bio', 'gender'],
   properties: {

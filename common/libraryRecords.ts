@@ -1,7 +1,7 @@
 import type { FromSchema } from 'json-schema-to-ts';
 import { listOf, objectOf, text, texts, time } from './schemaParts.js';
 
-export const playlistSchema = objectOf({ id: text, name: text, trackIds: texts, createdAt: time });
+export const playlistSchema = { title: 'Playlist', ...objectOf({ id: text, name: text, trackIds: texts, createdAt: time }) } as const;
 
 export type Playlist = FromSchema<typeof playlistSchema>;
 

@@ -2,19 +2,22 @@ import type { FromSchema } from 'json-schema-to-ts';
 import { listOf, objectOf, text, time } from './schemaParts.js';
 
 /** One headline. */
-export const newsItemSchema = objectOf(
-  {
-    /** Headline, plain text. */
-    t: text,
-    /** http(s) address of the article. */
-    link: text,
-    /** Name of the news source. */
-    src: text,
-    /** Publishing time, when the feed gives one. */
-    ts: time,
-  },
-  ['t', 'link', 'src'],
-);
+export const newsItemSchema = {
+  title: 'NewsItem',
+  ...objectOf(
+    {
+      /** Headline, plain text. */
+      t: text,
+      /** http(s) address of the article. */
+      link: text,
+      /** Name of the news source. */
+      src: text,
+      /** Publishing time, when the feed gives one. */
+      ts: time,
+    },
+    ['t', 'link', 'src'],
+  ),
+} as const;
 
 export type NewsItem = FromSchema<typeof newsItemSchema>;
 

@@ -3,6 +3,7 @@ import { count, flag, listOf, objectOf, text, time } from './schemaParts.js';
 import { commentsSchema } from './workRecords.js';
 
 export const postMediaSchema = {
+  title: 'PostMedia',
   type: 'object',
   required: ['u', 't'],
   properties: { u: text, t: { type: 'string', enum: ['image', 'video'] } },
@@ -13,6 +14,7 @@ export type PostMedia = FromSchema<typeof postMediaSchema>;
 
 /** One community post, as the community list carries it. */
 export const socialPostSchema = {
+  title: 'SocialPost',
   type: 'object',
   required: ['id', 'creator', 'owner', 'media', 'createdAt', 'likes', 'likedByMe', 'cmts'],
   properties: {

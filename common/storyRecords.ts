@@ -1,14 +1,17 @@
 import type { FromSchema } from 'json-schema-to-ts';
 import { listOf, objectOf, text, textOrNull } from './schemaParts.js';
 
-export const storySchema = objectOf({
-  id: text,
-  creator: text,
-  text,
-  /** A background of the card. */
-  bg: text,
-  refWorkId: textOrNull,
-});
+export const storySchema = {
+  title: 'Story',
+  ...objectOf({
+    id: text,
+    creator: text,
+    text,
+    /** A background of the card. */
+    bg: text,
+    refWorkId: textOrNull,
+  }),
+} as const;
 
 export type Story = FromSchema<typeof storySchema>;
 

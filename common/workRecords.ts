@@ -9,6 +9,7 @@ export type WorkKind = (typeof workKinds)[number];
 
 /** One comment on a work or community post; top-level ones and replies come in one list. */
 export const commentSchema = {
+  title: 'Comment',
   type: 'object',
   required: ['id', 'u', 'x', 'ts', 'replyTo', 'likes', 'likedByMe'],
   properties: { id: text, u: text, x: text, ts: time, replyTo: textOrNull, likes: count, likedByMe: flag },
@@ -21,6 +22,7 @@ export type Comment = FromSchema<typeof commentSchema>;
 
 /** One published work, as the works list carries it. */
 export const workSchema = {
+  title: 'Work',
   type: 'object',
   required: [
     'id', 'kind', 'rtype', 't', 'a', 'artist', 'universe', 'genre', 'voice', 'language', 'model', 'workflow',

@@ -19,5 +19,14 @@ export const newsRoutes: FastifyPluginAsync<NewsRouteOptions> = async (app, opti
     log: app.log,
   });
 
-  app.get('/news', { config: { access: 'public' }, schema: { response: { 200: newsAnswerSchema } } }, () => latestNews());
+  app.get('/news', {
+    config: { access: 'public' },
+    schema: {
+      summary: 'News headlines',
+      description: 'The newest headlines of the Taiwan, world and sports feeds, fetched from outside news feeds and kept a while; ' +
+        'a feed that cannot be read leaves its list empty.',
+      tags: ['Home'],
+      response: { 200: newsAnswerSchema },
+    },
+  }, () => latestNews());
 };

@@ -7,6 +7,12 @@ export async function notificationRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/notifications', {
     config: { access: 'signedIn' },
-    schema: { response: { 200: notificationsAnswer } },
+    schema: {
+      summary: 'The caller\'s notifications',
+      description: 'Comments on the caller\'s works and posts, replies to their comments and, for admins, creator registrations and ' +
+        'upgrade requests to review: the newest 100, newest first.',
+      tags: ['Notifications'],
+      response: { 200: notificationsAnswer },
+    },
   }, async (request) => ({ notifications: await notifications.list(accountOf(request)) }));
 }

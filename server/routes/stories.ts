@@ -9,12 +9,16 @@ export async function storyRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/stories', {
     config: { access: 'public' },
-    schema: { response: { 200: storiesAnswer } },
+    schema: { summary: 'The current stories', description: 'The stories of the last 24 hours.', tags: ['Stories'], response: { 200: storiesAnswer } },
   }, async () => ({ stories: await stories.listCurrent() }));
 
   app.post<{ Body: NewStory }>('/stories', {
     config: { access: 'creator' },
     schema: {
+      summary: 'Post a story',
+      description: 'A text, a background (a gradient or a picture uploaded to this service) and, with `refWorkId`, a work to link; ' +
+        'the service checks each with a clear message. Answers the story.',
+      tags: ['Stories'],
       // Bounds here only keep absurd input out; the service checks the real ones with clear messages.
       body: body({
         text: { type: 'string', maxLength: 2500 },

@@ -4,6 +4,7 @@ import { accountOf } from '../access.js';
 import type { UploadLimits } from '../config.js';
 import { badRequest, HttpError } from '../errors.js';
 import { uploadAnswer } from '../../common/uploadRecords.js';
+import { refusals } from './schemaParts.js';
 
 /** Limits of the multipart parser itself: one file part named `file`, hardly anything else. */
 export function multipartLimits(limits: UploadLimits) {
@@ -19,12 +20,32 @@ export function multipartLimits(limits: UploadLimits) {
   };
 }
 
+// Documented only: the multipart parser reads the form, not the body validator.
+const uploadForm = {
+  type: 'object',
+  required: ['file'],
+  properties: { file: { type: 'string', format: 'binary', description: 'PNG, JPEG, WebP or GIF; MP3, WAV, OGG, FLAC or M4A; MP4 or WebM' } },
+} as const;
+
 export async function uploadRoutes(app: FastifyInstance, options: { limits: UploadLimits }): Promise<void> {
   const { uploads } = app.services;
 
   app.post('/upload', {
-    config: { access: 'creator' },
-    schema: { response: { 200: uploadAnswer } },
+    config: { access: 'creator', swaggerTransform: ({ schema, url }) => ({ schema: { ...schema, consumes: ['multipart/form-data'], body: uploadForm }, url }) },
+    schema: {
+      summary: 'Upload a file',
+      description: 'A picture, a song or a video, told by its bytes, for a work, its cover or a story. Answers the file\'s ' +
+        'same-origin path under `/media/`; songs also get a smaller copy when the service has ffmpeg.',
+      tags: ['Uploads'],
+      response: {
+        200: uploadAnswer,
+        ...refusals({
+          400: 'No file, the file is not in the part `file`, the file is empty, or the upload broke off',
+          413: 'The file is over its kind\'s size limit, the picture over its pixel limit, or the form has too many parts',
+          415: 'The file is of a type the service does not take',
+        }),
+      },
+    },
   }, async (request) => {
     const account = accountOf(request);
     let part: MultipartFile | undefined;

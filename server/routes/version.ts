@@ -6,7 +6,13 @@ export async function versionRoutes(app: FastifyInstance, options: { bundleName:
     '/version',
     {
       config: { access: 'public' },
-      schema: { response: { 200: versionAnswer } },
+      schema: {
+        summary: 'The bundle version',
+        description: '`v` names the built bundle the service hosts, or is "dev" when it hosts none; the app compares it with its own ' +
+          'to offer a reload.',
+        tags: ['Service'],
+        response: { 200: versionAnswer },
+      },
     },
     async () => ({ v: options.bundleName }),
   );

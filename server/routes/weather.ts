@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { weatherBriefSchema } from '../../common/weatherRecords.js';
 import { HttpError } from '../errors.js';
+import { refusals } from './schemaParts.js';
 import { UpstreamError, type FetchLike } from '../upstream/fetchUpstream.js';
 import type { WeatherSettings } from '../weather/settings.js';
 import { createWeatherSource } from '../weather/weatherSource.js';
@@ -24,7 +25,16 @@ export const weatherRoutes: FastifyPluginAsync<WeatherRouteOptions> = async (app
 
   app.get(
     '/weather-brief',
-    { config: { access: 'public' }, schema: { response: { 200: weatherBriefSchema } } },
+    {
+      config: { access: 'public' },
+      schema: {
+        summary: 'The weather brief',
+        description: 'Current weather, air quality and the forecast for the service\'s configured place, from outside weather ' +
+          'services and kept a while.',
+        tags: ['Home'],
+        response: { 200: weatherBriefSchema, ...refusals({ 503: 'The weather services cannot be reached' }) },
+      },
+    },
     async () => {
       try {
         return await latestBrief();

@@ -4,7 +4,10 @@ import { newWorkBody, workFieldsBody, type NewWork, type WorkFields } from '../.
 import { workAnswer, workSchema, worksAnswer } from '../../common/workRecords.js';
 import { WorkListBytes } from '../works/workListBytes.js';
 import { commentRoutes } from './comments.js';
-import { answer, idParams, okSchema, onBody, type IdParams, type OnBody } from './schemaParts.js';
+import { answer, idParams, okSchema, onBody, refusals, type IdParams, type OnBody } from './schemaParts.js';
+
+const tags = ['Works'];
+const missing = refusals({ 404: 'No such work' });
 
 export async function workRoutes(app: FastifyInstance): Promise<void> {
   const { works } = app.services;
@@ -12,7 +15,12 @@ export async function workRoutes(app: FastifyInstance): Promise<void> {
   const listBytes = new WorkListBytes();
   app.get('/works', {
     config: { access: 'public' },
-    schema: { response: { 200: worksAnswer } },
+    schema: {
+      summary: 'The works list',
+      description: 'Every published work, newest first, each with its whole comment thread; `likedByMe` marks the comments the caller likes.',
+      tags,
+      response: { 200: worksAnswer },
+    },
   }, async (request, reply) => {
     const serialize = reply.compileSerializationSchema(workSchema);
     const body = listBytes.of(await works.list(request.account), (work) => serialize(work as unknown as Record<string, unknown>));
@@ -21,17 +29,41 @@ export async function workRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Body: NewWork }>('/works', {
     config: { access: 'creator' },
-    schema: { body: newWorkBody, response: { 200: workAnswer } },
+    schema: {
+      summary: 'Publish a work',
+      description: '`rtype` must be a release type of the `kind`. The media (`src`) and a picture `cover` are files uploaded to this ' +
+        'service (`POST /api/upload`) of the fitting kind; a text work has no media, and a cover may also be a two-colour gradient. ' +
+        'Answers the work as stored.',
+      tags,
+      body: newWorkBody,
+      response: {
+        200: workAnswer,
+        ...refusals({ 403: 'The account may not publish, or `a` names another creator (the account waits for review, is suspended or is no creator)' }),
+      },
+    },
   }, async (request) => ({ work: await works.create(accountOf(request), request.body) }));
 
   app.patch<{ Params: IdParams; Body: WorkFields }>('/works/:id', {
     config: { access: 'ownerOrAdmin' },
-    schema: { params: idParams, body: workFieldsBody, response: { 200: workAnswer } },
+    schema: {
+      summary: 'Edit a work',
+      description: 'Any of the editable fields; the others stay as they are. Answers the work as it now stands.',
+      tags,
+      params: idParams,
+      body: workFieldsBody,
+      response: { 200: workAnswer, ...missing, ...refusals({ 403: 'The caller is neither the work\'s publisher nor an admin, or the account waits for review or is suspended' }) },
+    },
   }, async (request) => ({ work: await works.update(accountOf(request), request.params.id, request.body) }));
 
   app.delete<{ Params: IdParams }>('/works/:id', {
     config: { access: 'admin' },
-    schema: { params: idParams, response: { 200: okSchema } },
+    schema: {
+      summary: 'Remove a work',
+      description: 'For good, from the admin console.',
+      tags,
+      params: idParams,
+      response: { 200: okSchema, ...missing },
+    },
   }, async (request) => {
     await works.remove(request.params.id);
     return { ok: true };
@@ -39,7 +71,14 @@ export async function workRoutes(app: FastifyInstance): Promise<void> {
 
   app.post<{ Params: IdParams; Body: OnBody }>('/works/:id/like', {
     config: { access: 'signedIn', writeLimit: 'like' },
-    schema: { params: idParams, body: onBody, response: answer({ likes: { type: 'integer' }, liked: { type: 'boolean' } }) },
+    schema: {
+      summary: 'Like or unlike a work',
+      description: '`on` true likes the work, false takes the like back; a repeated call changes nothing. Answers the count and the caller\'s like.',
+      tags,
+      params: idParams,
+      body: onBody,
+      response: { ...answer({ likes: { type: 'integer' }, liked: { type: 'boolean' } }), ...missing },
+    },
   }, (request) => works.like(request.params.id, accountOf(request), request.body.on));
 
   commentRoutes(app, '/works', works);
