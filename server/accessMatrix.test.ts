@@ -117,6 +117,9 @@ const routes: RouteCase[] = [
   { route: 'GET /api/admin/users/:username/listening', policy: 'admin', call: (f) => ({ url: `/api/admin/users/${f.owner.username}/listening` }) },
   { route: 'DELETE /api/me/listening', policy: 'signedIn', call: () => ({ url: '/api/me/listening' }) },
   { route: 'POST /api/track', policy: 'public', call: () => ({ url: '/api/track', body: { v: 'home' } }) },
+  { route: 'GET /api/openapi.json', policy: 'public', call: () => ({ url: '/api/openapi.json' }) },
+  { route: 'GET /api/docs', policy: 'public', call: () => ({ url: '/api/docs' }) },
+  { route: 'GET /api/docs/docs.css', policy: 'public', call: () => ({ url: '/api/docs/docs.css' }) },
 ];
 
 let t: TestApp;

@@ -9,6 +9,7 @@ import { defaultRenderCacheFolder, RenderCache } from '../seed/renderCache.js';
 import { seedCatalogueIfEmpty } from '../seed/seedCatalogue.js';
 import type { SeedMediaOptions } from '../seed/seedMedia.js';
 import { findFfmpeg, type Ffmpeg } from '../uploads/ffmpeg.js';
+import { documentedAnswerCheck } from './documentedAnswers.js';
 import { multipart } from './sampleFiles.js';
 
 export type Persona = 'listener' | 'pendingCreator' | 'creator' | 'admin';
@@ -65,6 +66,7 @@ export async function buildTestApp(overrides: Partial<AppSettings> = {}, options
   const ffmpeg = options.ffmpeg === undefined ? findFfmpeg() : options.ffmpeg;
   const app = await buildApp(testSettings(dataDir, overrides), { ...options, now, ffmpeg });
   let made = 0;
+  const checkAnswer = documentedAnswerCheck(app);
 
   const account = async (persona: Persona, creatorName?: string): Promise<TestAccount> => {
     made += 1;
@@ -83,13 +85,16 @@ export async function buildTestApp(overrides: Partial<AppSettings> = {}, options
     return { id: row.id, username, creatorName: name, password: testPassword, token, headers: { authorization: `Bearer ${token}` } };
   };
 
-  const call: TestApp['call'] = (method, url, options = {}) =>
-    app.inject({
+  const call: TestApp['call'] = async (method, url, options = {}) => {
+    const response = await app.inject({
       method,
       url,
       headers: { 'content-type': 'application/json', ...(options.as ? options.as.headers : {}) },
       payload: options.body === undefined ? '' : JSON.stringify(options.body),
     });
+    checkAnswer(String(method), url, response);
+    return response;
+  };
 
   return {
     app,
@@ -97,9 +102,11 @@ export async function buildTestApp(overrides: Partial<AppSettings> = {}, options
     account,
     call,
     repos: () => app.repos,
-    upload(as, bytes, options) {
+    async upload(as, bytes, options) {
       const body = multipart(bytes, options);
-      return app.inject({ method: 'POST', url: '/api/upload', payload: body.payload, headers: { ...body.headers, ...as.headers } });
+      const response = await app.inject({ method: 'POST', url: '/api/upload', payload: body.payload, headers: { ...body.headers, ...as.headers } });
+      checkAnswer('POST', '/api/upload', response);
+      return response;
     },
     async seed() {
       await seedCatalogueIfEmpty(app.db, mediaFolders(dataDir), now, testSeedMedia(ffmpeg));
