@@ -1,5 +1,6 @@
 import type { RouteOptions } from 'fastify';
 import type { AccessPolicy } from '../access.js';
+import type { WriteLimit } from '../rateLimits/writeLimits.js';
 import { refusals } from '../routes/schemaParts.js';
 
 /** Who may call a route, as its description says it. */
@@ -22,21 +23,33 @@ const commonMeanings: Record<number, string> = {
   500: 'The service failed; the detail is in its log',
 };
 
+/** What one account may not write too fast, as the refusal of a route under a write limit names it. */
+const writeLimitTexts: Record<WriteLimit, string> = {
+  comment: 'comments',
+  like: 'likes',
+  follow: 'follows',
+  playlist: 'new playlists',
+};
+
 const bodyMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);
 
-/** The refusals a route may answer by its kind alone: its input, its body and its access policy. */
-function commonRefusals(route: RouteOptions, access: AccessPolicy): number[] {
+/** The refusals a route may answer by its kind alone: its input, its body, its access policy and its write limit. */
+function commonRefusals(route: RouteOptions, access: AccessPolicy): Record<number, string> {
   const takesBody = [route.method].flat().some((method) => bodyMethods.has(method));
   const statuses = [500];
   if (takesBody || route.schema?.params || route.schema?.querystring) statuses.push(400);
   if (takesBody) statuses.push(408, 413, 415);
   if (access !== 'public') statuses.push(401, 403);
-  return statuses;
+  const meanings: Record<number, string> = Object.fromEntries(statuses.map((status) => [status, commonMeanings[status]]));
+  const limit = route.config?.writeLimit;
+  if (limit) meanings[429] = `Too many ${writeLimitTexts[limit]} from this account; \`Retry-After\` tells the seconds to wait`;
+  return meanings;
 }
 
 /**
  * Completes an API route's schema for the API document: its access policy in its description and as
- * `x-access`, the bearer token it takes, and a schema for every refusal it may answer. The refusals
+ * `x-access`, the bearer token it takes, and a schema for every refusal it may answer (a route names
+ * the ones particular to it itself). The refusals
  * are real response schemas, so those answers are serialized through them like any other.
  */
 export function completeRouteDocs(route: RouteOptions): void {
@@ -53,7 +66,7 @@ export function completeRouteDocs(route: RouteOptions): void {
     security: access === 'public' ? [{}, { bearer: [] }] : [{ bearer: [] }],
     'x-access': access,
     response: {
-      ...refusals(Object.fromEntries(commonRefusals(route, access).map((status) => [status, commonMeanings[status]]))),
+      ...refusals(commonRefusals(route, access)),
       ...answers,
     },
   } as RouteOptions['schema'];
