@@ -1,5 +1,5 @@
 import type { FromSchema } from 'json-schema-to-ts';
-import { flag, objectOf, text } from './schemaParts.js';
+import { described, flag, objectOf, text } from './schemaParts.js';
 
 /** Plain listener, creator allowed to publish, administrator. */
 export const roles = ['user', 'creator', 'admin'] as const;
@@ -20,13 +20,11 @@ export const userSchema = {
   required: ['username', 'creatorName', 'role', 'status', 'upgradeRequested', 'avatar', 'bio', 'gender'],
   properties: {
     username: text,
-    /** The display name works are published under. */
-    creatorName: text,
+    creatorName: described(text, 'The display name works are published under.'),
     role: { type: 'string', enum: roles },
     status: { type: 'string', enum: accountStatuses },
-    upgradeRequested: flag,
-    /** A background; drawn as a picture when it holds "url(", else under the name's first letter. */
-    avatar: text,
+    upgradeRequested: described(flag, 'A listener has asked to become a creator.'),
+    avatar: described(text, 'A CSS background: drawn as a picture when it holds "url(", else under the name\'s first letter.'),
     bio: text,
     gender: { type: 'string', enum: genders },
   },

@@ -10,6 +10,9 @@ export const time = { type: 'number' } as const;
 export const flag = { type: 'boolean' } as const;
 export const texts = { type: 'array', items: text } as const;
 
+/** A schema with a description of the field, for the API document. */
+export const described = <const S extends object, const D extends string>(schema: S, description: D) => ({ ...schema, description }) as const;
+
 export const listOf = <const S extends JSONSchema>(items: S) => ({ type: 'array', items }) as const;
 
 /** A closed object of these fields, all of them present unless `required` names fewer. */

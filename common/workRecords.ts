@@ -1,5 +1,5 @@
 import type { FromSchema } from 'json-schema-to-ts';
-import { count, flag, listOf, objectOf, text, textOrNull, texts, time } from './schemaParts.js';
+import { count, described, flag, listOf, objectOf, text, textOrNull, texts, time } from './schemaParts.js';
 
 // Field names are the wire names, one-letter ones included: `t` title, `a` creator name, `u`/`x` comment
 // author and text. Times are epoch milliseconds, durations seconds, pictures CSS background texts.
@@ -12,7 +12,15 @@ export const commentSchema = {
   title: 'Comment',
   type: 'object',
   required: ['id', 'u', 'x', 'ts', 'replyTo', 'likes', 'likedByMe'],
-  properties: { id: text, u: text, x: text, ts: time, replyTo: textOrNull, likes: count, likedByMe: flag },
+  properties: {
+    id: text,
+    u: described(text, 'The author\'s display name.'),
+    x: described(text, 'The comment\'s text.'),
+    ts: described(time, 'When it was written, epoch milliseconds.'),
+    replyTo: described(textOrNull, 'The id of the comment this one answers, or null.'),
+    likes: count,
+    likedByMe: described(flag, 'Whether the caller likes it (false for a guest).'),
+  },
   additionalProperties: false,
 } as const;
 
@@ -31,35 +39,31 @@ export const workSchema = {
   properties: {
     id: text,
     kind: { type: 'string', enum: workKinds },
-    /** A release-type key; an unknown one is shown as it stands. */
-    rtype: text,
-    t: text,
-    a: text,
-    /** Username of the publisher; absent on the seeded catalogue. */
-    owner: text,
+    rtype: described(text, 'A release-type key; an unknown one is shown as it stands.'),
+    t: described(text, 'The title.'),
+    a: described(text, 'The creator\'s display name.'),
+    owner: described(text, 'The username of the publisher; absent on the seeded catalogue.'),
     artist: textOrNull,
     universe: textOrNull,
     genre: textOrNull,
     voice: textOrNull,
     language: textOrNull,
-    model: text,
-    workflow: texts,
+    model: described(text, 'The AI model used.'),
+    workflow: described(texts, 'The steps of the AI workflow.'),
     rights: text,
     license: text,
     tags: texts,
-    cover: text,
+    cover: described(text, 'A CSS background: a stored picture or a two-colour gradient.'),
     albumCover: text,
-    cap: text,
-    /** Null for a demo work: players simulate its progress up to `dur`. */
-    src: textOrNull,
-    srcLow: text,
-    dur: { type: 'number' },
+    cap: described(text, 'The caption.'),
+    src: described(textOrNull, 'The media address; null for a demo work, whose progress players simulate up to `dur`.'),
+    srcLow: described(text, 'The smaller copy of the audio, for standard quality.'),
+    dur: described({ type: 'number' }, 'The duration, seconds.'),
     plays: count,
     likes: count,
     cmts: commentsSchema,
-    /** The release time as the server words it. */
-    ago: text,
-    createdAt: time,
+    ago: described(text, 'The release time as the service words it.'),
+    createdAt: described(time, 'Epoch milliseconds.'),
   },
   additionalProperties: false,
 } as const;
