@@ -19,7 +19,7 @@ const commonMeanings: Record<number, string> = {
   403: 'The account may not do this: it waits for review, is suspended, or lacks the role',
   408: 'The body did not arrive in time',
   413: 'The body is too large',
-  415: 'The body is not JSON',
+  415: 'The body is of a content type the service does not read (send JSON)',
   500: 'The service failed; the detail is in its log',
 };
 
