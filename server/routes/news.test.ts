@@ -186,7 +186,8 @@ test('a 100 MB feed is read only up to the byte limit, and the headlines before 
   // The client hung up long before the end; what was sent beyond the limit is what the sockets buffer.
   await vi.waitFor(() => expect(ended).toBe(true));
   expect(sent).toBeLessThan(total / 4);
-});
+  // Several megabytes cross a real socket and the parser; a loaded machine needs more than the default 5 s.
+}, 30_000);
 
 describe('feeds in other encodings', () => {
   const hex = (text: string) => Buffer.from(text, 'hex');
