@@ -12,6 +12,8 @@ export interface UploadLimits {
   image: number;
   audio: number;
   video: number;
+  /** Bytes one account may keep uploaded in all. */
+  perAccount: number;
 }
 
 /** How long a client may take to send a request, in milliseconds. */
@@ -124,6 +126,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       image: megabytesFrom('UPLOAD_MAX_IMAGE_MB', env.UPLOAD_MAX_IMAGE_MB, 5),
       audio: megabytesFrom('UPLOAD_MAX_AUDIO_MB', env.UPLOAD_MAX_AUDIO_MB, 50),
       video: megabytesFrom('UPLOAD_MAX_VIDEO_MB', env.UPLOAD_MAX_VIDEO_MB, 300),
+      perAccount: megabytesFrom('UPLOAD_QUOTA_MB', env.UPLOAD_QUOTA_MB, 5120),
     },
     transcodeTimeoutMs: readNumberBetween(env, 'TRANSCODE_TIMEOUT_MS', 120_000, 1, 3_600_000),
     rateLimits: readRateLimits(env.RATE_LIMITS),

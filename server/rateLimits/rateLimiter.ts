@@ -15,6 +15,7 @@ const messages: Record<LimitName, string> = {
   like: '按讚太頻繁，請稍後再試。',
   follow: '追蹤太頻繁，請稍後再試。',
   playlist: '建立播放清單太頻繁，請稍後再試。',
+  upload: '上傳太頻繁，請稍後再試。',
 };
 
 function tooMany(name: LimitName, wait: number): HttpError {

@@ -26,6 +26,8 @@ export interface RateLimits {
   follow: Limit;
   /** New playlists per account. */
   playlist: Limit;
+  /** Uploads per account, refused ones included. */
+  upload: Limit;
 }
 
 export const defaultRateLimits: RateLimits = {
@@ -39,6 +41,8 @@ export const defaultRateLimits: RateLimits = {
   like: { count: 120, seconds: 60 },
   follow: { count: 60, seconds: 600 },
   playlist: { count: 30, seconds: 3600 },
+  // An album's tracks and covers fit in easily; a script filling the disk does not.
+  upload: { count: 60, seconds: 3600 },
 };
 
 /**

@@ -33,7 +33,7 @@ export class StoryService {
   async create(author: AccountRow, input: NewStory): Promise<Story> {
     const text = input.text.trim();
     if (!fitsTextLimit(text, storyLength.max)) throw badRequest(`動態內容需為 1–${storyLength.max} 個字元。`);
-    if (!(await this.refs.isCover(input.bg))) throw badRequest('背景需為漸層色或本站上傳的圖片。');
+    if (await this.refs.coverRefusal(input.bg, author)) throw badRequest('背景需為漸層色或你上傳的圖片。');
     if (input.refWorkId !== null && !(await this.works.exists(input.refWorkId))) throw badRequest('要掛上的作品不存在。');
     const story = { id: newId(), accountId: author.id, text, bg: input.bg, refWorkId: input.refWorkId, createdAt: this.now() };
     await this.stories.insert(story);

@@ -11,6 +11,7 @@ import type { AccountRow } from '../wire/records.js';
 import { acceptedList, acceptedType, type AcceptedType } from './acceptedTypes.js';
 import { imageSize } from './imageSize.js';
 import type { LowCopies } from './lowCopies.js';
+import type { RateLimiter } from '../rateLimits/rateLimiter.js';
 import { mediaUrl } from './mediaRefs.js';
 import type { UploadRepository } from './uploadRepository.js';
 
@@ -26,30 +27,52 @@ const sniffBytes = 4100;
 
 const unsupported = () => new HttpError(415, `不支援這種檔案，請上傳${acceptedList}。`);
 const sizeNames: Record<AcceptedType['kind'], string> = { image: '圖片', audio: '音檔', video: '影片' };
+const megabytes = (bytes: number) => String(Math.round((bytes / 1024 / 1024) * 10) / 10);
 const tooLarge = (kind: AcceptedType['kind'] | null, limit: number) =>
   new HttpError(413, `${kind ? sizeNames[kind] : '檔案'}太大，上限 ${(limit / 1024 / 1024).toFixed(0)} MB。`);
 
+/** What an account may still upload, and how to say that it is full. */
+class Quota {
+  constructor(readonly total: number, readonly used: number) {}
+
+  get left(): number {
+    return Math.max(0, this.total - this.used);
+  }
+
+  exceeded(): HttpError {
+    return new HttpError(413, `上傳空間不足：每個帳號最多存放 ${megabytes(this.total)} MB，你已用了 ${megabytes(this.used)} MB。`);
+  }
+}
+
 /**
- * Counts the bytes as they pass and stops the upload at the size limit. The limit starts at the
- * largest of all kinds and narrows to the kind's own as soon as the first bytes tell the kind.
+ * Counts the bytes as they pass and stops the upload at the size limit: the kind's own, or what is
+ * left of the account's quota when that is less. The kind's limit starts at the largest of all
+ * kinds and narrows to the kind's own as soon as the first bytes tell the kind.
  */
 class SizeGuard extends Transform {
   bytes = 0;
   kind: AcceptedType['kind'] | null = null;
-  private limit: number;
+  private kindLimit: number;
   private head: Buffer[] = [];
   private headBytes = 0;
   private sniffing = true;
 
-  constructor(private readonly limits: UploadLimits) {
+  constructor(private readonly limits: UploadLimits, private readonly quota: Quota) {
     super();
-    this.limit = Math.max(limits.image, limits.audio, limits.video);
+    this.kindLimit = Math.max(limits.image, limits.audio, limits.video);
+  }
+
+  /** The refusal when the bytes so far pass a limit, else null. */
+  overLimit(): HttpError | null {
+    if (this.bytes > this.kindLimit) return tooLarge(this.kind, this.kindLimit);
+    return this.bytes > this.quota.left ? this.quota.exceeded() : null;
   }
 
   override _transform(chunk: Buffer, _encoding: BufferEncoding, done: TransformCallback): void {
     this.bytes += chunk.length;
-    if (this.bytes > this.limit) {
-      done(tooLarge(this.kind, this.limit));
+    const refusal = this.overLimit();
+    if (refusal) {
+      done(refusal);
       return;
     }
     if (!this.sniffing) {
@@ -83,20 +106,25 @@ class SizeGuard extends Transform {
       const accepted = acceptedType(type.ext);
       if (!accepted) throw unsupported();
       this.kind = accepted.kind;
-      this.limit = this.limits[accepted.kind];
-      if (this.bytes > this.limit) throw tooLarge(this.kind, this.limit);
+      this.kindLimit = this.limits[accepted.kind];
+      const refusal = this.overLimit();
+      if (refusal) throw refusal;
     }
     this.push(head);
   }
 }
 
-/** Stores uploaded pictures, audio and video under server-made names, judged by their bytes alone. */
+/**
+ * Stores uploaded pictures, audio and video under server-made names, judged by their bytes alone,
+ * each counted against its account's rate and quota.
+ */
 export class UploadService {
   constructor(
     private readonly uploads: UploadRepository,
     private readonly limits: UploadLimits,
     private readonly folders: MediaFolders,
     private readonly lowCopies: LowCopies | null,
+    private readonly limiter: RateLimiter,
     private readonly now: Clock,
   ) {}
 
@@ -108,8 +136,15 @@ export class UploadService {
   }
 
   async store(file: Readable, account: AccountRow): Promise<{ url: string }> {
+    try {
+      this.limiter.take('upload', account.id);
+    } catch (refusal) {
+      // Read to its end unheard, so the answer reaches the client.
+      file.resume();
+      throw refusal;
+    }
+    const guard = new SizeGuard(this.limits, await this.quotaOf(account));
     const partial = path.join(this.folders.uploading, `${newId()}.part`);
-    const guard = new SizeGuard(this.limits);
     const out = fs.createWriteStream(partial, { flags: 'wx' });
     try {
       try {
@@ -128,15 +163,22 @@ export class UploadService {
       // Renamed only when complete: a file at its final name is always whole.
       fs.renameSync(partial, path.join(this.folders.media, name));
       const lowName = type.kind === 'audio' && this.lowCopies ? await this.lowCopies.make(this.folders, name) : null;
-      await this.uploads.insert({
-        name, kind: type.kind, mime: type.mime, bytes: guard.bytes, accountId: account.id, lowName, createdAt: this.now(),
-      });
+      // The quota again, in the same step as the insert: uploads of one account sent side by side each saw the old total.
+      const upload = { name, kind: type.kind, mime: type.mime, bytes: guard.bytes, accountId: account.id, lowName, createdAt: this.now() };
+      if (!(await this.uploads.insertWithinQuota(upload, this.limits.perAccount))) {
+        for (const stored of [name, lowName]) if (stored) fs.rmSync(path.join(this.folders.media, stored), { force: true });
+        throw (await this.quotaOf(account)).exceeded();
+      }
       return { url: mediaUrl(name) };
     } finally {
       // A stream cut off early may still be opening its file: remove it only once it is closed.
       if (!out.closed) await new Promise<void>((resolve) => out.once('close', () => resolve()));
       fs.rmSync(partial, { force: true });
     }
+  }
+
+  private async quotaOf(account: AccountRow): Promise<Quota> {
+    return new Quota(this.limits.perAccount, await this.uploads.bytesOf(account.id));
   }
 
   private async checkPixels(file: string, ext: string): Promise<void> {

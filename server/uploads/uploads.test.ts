@@ -12,7 +12,7 @@ let creator: TestAccount;
 
 beforeAll(async () => {
   // Smaller copies of songs have their own tests (lowCopy.test.ts): here every stored file is an upload.
-  t = await buildTestApp({ uploadLimits: { image: imageLimit, audio: audioLimit, video: 20_000 } }, { ffmpeg: null });
+  t = await buildTestApp({ uploadLimits: { image: imageLimit, audio: audioLimit, video: 20_000, perAccount: 1024 ** 3 } }, { ffmpeg: null });
   creator = await t.account('creator');
 });
 afterAll(() => t.close());

@@ -2,6 +2,7 @@ import type { WorkFields } from '../../common/workBodies.js';
 import type { WorkKind } from '../../common/workRecords.js';
 import { badRequest } from '../errors.js';
 import type { MediaRefs } from '../uploads/mediaRefs.js';
+import type { AccountRow } from '../wire/records.js';
 import type { WorkChanges } from './workRepository.js';
 
 interface TextRule {
@@ -45,11 +46,19 @@ function textList(values: string[], rule: TextRule, most: number): string {
   return JSON.stringify([...new Set(items)]);
 }
 
+/** What the fields belong to: the work's kind, who sends them, and the cover the work has now (none when new). */
+export interface FieldsContext {
+  kind: WorkKind;
+  account: AccountRow;
+  currentCover: string | null;
+}
+
 /**
  * Checks the editable fields and gives the columns to store. Texts are trimmed; a text work
- * carries neither a voice nor a language.
+ * carries neither a voice nor a language. A cover picture must be the sender's own upload or the
+ * catalogue's, except the work's present cover, which an admin's edit keeps as it is.
  */
-export async function checkWorkFields(fields: WorkFields, kind: WorkKind, refs: MediaRefs): Promise<WorkChanges> {
+export async function checkWorkFields(fields: WorkFields, { kind, account, currentCover }: FieldsContext, refs: MediaRefs): Promise<WorkChanges> {
   const changes: WorkChanges = {};
   if (fields.t !== undefined) changes.title = requiredText(fields.t, rules.t);
   if (fields.cap !== undefined) changes.caption = optionalText(fields.cap, rules.cap) ?? '';
@@ -63,10 +72,10 @@ export async function checkWorkFields(fields: WorkFields, kind: WorkKind, refs: 
   if (fields.language !== undefined) changes.language = kind === 'text' ? null : optionalText(fields.language, rules.language);
   if (fields.license !== undefined) changes.license = requiredText(fields.license, rules.license);
   if (fields.rights !== undefined) changes.rights = fields.rights;
-  if (fields.cover !== undefined) {
-    if (!(await refs.isCover(fields.cover))) {
-      throw badRequest('封面需為雙色漸層，或本站上傳的圖片。');
-    }
+  if (fields.cover !== undefined && fields.cover !== currentCover) {
+    const refusal = await refs.coverRefusal(fields.cover, account);
+    if (refusal === 'notYours') throw badRequest('封面只能用你自己上傳的圖片。');
+    if (refusal) throw badRequest('封面需為雙色漸層，或本站上傳的圖片。');
     changes.cover = fields.cover;
   }
   return changes;

@@ -60,8 +60,8 @@ export class WorkService {
     const refusal = await this.names.refusal(creatorName, account);
     // Publishing under someone else's name is a right the account lacks; a malformed name is bad input.
     if (refusal) throw refusal.status === 400 ? badRequest(refusal.message) : forbidden(refusal.message);
-    const fields = await checkWorkFields(input, kind, this.refs);
-    const media = await this.checkSrc(input.src ?? null, kind);
+    const fields = await checkWorkFields(input, { kind, account, currentCover: null }, this.refs);
+    const media = await this.checkSrc(input.src ?? null, kind, account);
     const id = newId();
     await this.works.insert({
       id,
@@ -98,7 +98,7 @@ export class WorkService {
     const work = await this.works.findById(id);
     if (!work) throw missingWork();
     if (work.ownerId !== account.id && !isAdmin(account)) throw forbidden('只有作品的發行者或管理員可以編輯。');
-    await this.works.update(id, await checkWorkFields(input, work.kind, this.refs));
+    await this.works.update(id, await checkWorkFields(input, { kind: work.kind, account, currentCover: work.cover }, this.refs));
     return this.answer(id, account);
   }
 
@@ -126,11 +126,13 @@ export class WorkService {
     return { kind: 'work', id };
   }
 
-  /** A work's media must be a file we stored, of the work's own kind; a text work has none. */
-  private async checkSrc(src: string | null, kind: WorkRow['kind']): Promise<{ src: string | null; srcLow: string | null }> {
+  /** A work's media must be a file we stored, of the work's own kind, sent by this account or seeded; a text work has none. */
+  private async checkSrc(src: string | null, kind: WorkRow['kind'], account: AccountRow): Promise<{ src: string | null; srcLow: string | null }> {
     if (src === null) return { src: null, srcLow: null };
-    const upload = kind === 'text' ? null : await this.refs.media(src, kind);
-    if (!upload) throw badRequest(kind === 'text' ? '文字作品不附媒體檔。' : '媒體檔需為本站上傳、且與作品種類相符的檔案。');
+    if (kind === 'text') throw badRequest('文字作品不附媒體檔。');
+    const upload = await this.refs.media(src, kind, account);
+    if (upload === 'notYours') throw badRequest('媒體檔只能用你自己上傳的檔案。');
+    if (upload === 'unknown') throw badRequest('媒體檔需為本站上傳、且與作品種類相符的檔案。');
     return { src, srcLow: upload.lowName ? mediaUrl(upload.lowName) : null };
   }
 

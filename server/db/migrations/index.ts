@@ -6,6 +6,7 @@ import * as playsAndUploads from './0004_plays_and_uploads.js';
 import * as storiesNotificationsViews from './0005_stories_notifications_views.js';
 import * as playEventsByAccountAndWork from './0006_play_events_by_account_and_work.js';
 import * as creatorNameSkeletons from './0007_creator_name_skeletons.js';
+import * as uploadsByAccount from './0008_uploads_by_account.js';
 
 /** Every migration by name, in the order they run. Add new ones at the end; never edit a released one. */
 export const migrations: Record<string, Migration> = {
@@ -16,4 +17,5 @@ export const migrations: Record<string, Migration> = {
   '0005_stories_notifications_views': storiesNotificationsViews,
   '0006_play_events_by_account_and_work': playEventsByAccountAndWork,
   '0007_creator_name_skeletons': creatorNameSkeletons,
+  '0008_uploads_by_account': uploadsByAccount,
 };
