@@ -1,3 +1,4 @@
+import { coverPicture } from '../../common/coverGradient.js';
 import type { UploadKind } from '../db/schema.js';
 import type { AccountRow } from '../wire/records.js';
 import type { UploadRepository, UploadRow } from './uploadRepository.js';
@@ -10,7 +11,7 @@ const hexColour = '#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{
 const gradient = new RegExp(`^linear-gradient\\(135deg,\\s*${hexColour}\\s*,\\s*${hexColour}\\s*\\)$`);
 
 export const mediaUrl = (name: string) => `/media/${name}`;
-export const pictureOf = (name: string) => `url(${mediaUrl(name)}) center/cover no-repeat`;
+export const pictureOf = (name: string) => coverPicture(mediaUrl(name));
 
 /** Why an address was refused: not one of our files of the right kind, or another account's file. */
 export type RefRefusal = 'unknown' | 'notYours';

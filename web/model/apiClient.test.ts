@@ -53,3 +53,15 @@ test('uploadFile sends the file as the part "file" without a JSON content type',
   }));
   await expect(uploadFile(new Blob(['x']))).rejects.toThrow('上傳失敗(413)');
 });
+
+test('uploadFile reports the share sent, signs in, and fails with the server\'s text and status', async () => {
+  storeToken('tok');
+  api.on('POST /upload', { body: { url: '/media/abc123.png' } });
+  const sent: number[] = [];
+  await expect(uploadFile(new Blob(['picture']), { onProgress: (share) => sent.push(share) })).resolves.toEqual({ url: '/media/abc123.png' });
+  expect(sent).toEqual([1]);
+  expect(api.calls[0].headers.authorization).toBe('Bearer tok');
+
+  api.on('POST /upload', { status: 403, body: { error: '發行作品需要已開通的創作者帳號。' } });
+  await expect(uploadFile(new Blob(['x']))).rejects.toMatchObject({ message: '發行作品需要已開通的創作者帳號。', status: 403 });
+});

@@ -37,9 +37,18 @@ function authorization(): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
+/** A body that is empty or not JSON is nothing. */
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
 async function readJson(response: Response): Promise<unknown> {
   try {
-    return await response.json();
+    return parseJson(await response.text());
   } catch {
     return null;
   }
@@ -76,12 +85,33 @@ export async function apiRequestQuiet<T = unknown>(path: string, options: ApiReq
   }
 }
 
-/** One file as the multipart part `file`; the platform sets the content type and its boundary. */
-export async function uploadFile<T = UploadAnswer>(file: Blob): Promise<T> {
+export interface UploadOptions {
+  /** The share of the request sent so far, from 0 to 1, as the bytes go out. */
+  onProgress?: (sent: number) => void;
+}
+
+/**
+ * One file as the multipart part `file`; the platform sets the content type and its boundary.
+ * Sent with XMLHttpRequest, the one way a page can watch a request body go out. Fails with an
+ * ApiError carrying the server's `error` text, else "上傳失敗({status})"; without any answer it
+ * fails with a plain Error.
+ */
+export function uploadFile<T = UploadAnswer>(file: Blob, options: UploadOptions = {}): Promise<T> {
   const form = new FormData();
   form.append('file', file);
-  const response = await fetch('/api/upload', { method: 'POST', headers: authorization(), body: form });
-  const body = await readJson(response);
-  if (!response.ok) throw new Error(errorText(body) ?? `上傳失敗(${response.status})`);
-  return body as T;
+  return new Promise<T>((resolve, reject) => {
+    const request = new XMLHttpRequest();
+    request.open('POST', '/api/upload');
+    for (const [name, value] of Object.entries(authorization())) request.setRequestHeader(name, value);
+    request.upload.onprogress = (event) => {
+      if (event.lengthComputable && event.total > 0) options.onProgress?.(event.loaded / event.total);
+    };
+    request.onload = () => {
+      const body = parseJson(request.responseText);
+      if (request.status >= 200 && request.status < 300) resolve(body as T);
+      else reject(new ApiError(errorText(body) ?? `上傳失敗(${request.status})`, request.status));
+    };
+    request.onerror = () => reject(new Error('上傳失敗，請檢查網路連線後再試一次。'));
+    request.send(form);
+  });
 }

@@ -1,7 +1,8 @@
 import type { Creator, SocialPost, Story, User, Work } from './records';
 
 /**
- * Test helpers: record builders and a fake server behind `fetch`. Only tests import this file.
+ * Test helpers: record builders and a fake server behind `fetch` and XMLHttpRequest. Only tests
+ * import this file.
  */
 
 let nextId = 1;
@@ -124,31 +125,69 @@ export interface FakeApi {
 }
 
 interface FakeServer extends FakeApi {
-  /** Puts the fake behind `fetch`, with no routes and no calls. */
+  /** Puts the fake behind `fetch` and XMLHttpRequest, with no routes and no calls. */
   install(): void;
-  /** Gives `fetch` back and forgets the routes and calls. */
+  /** Gives them back and forgets the routes and calls. */
   uninstall(): void;
 }
 
-/** A fake server for `fetch`; unknown routes answer 404. */
+interface FakeAnswer {
+  status: number;
+  text: string;
+}
+
+/** A fake server for `fetch` and XMLHttpRequest; unknown routes answer 404. */
 function fakeServer(): FakeServer {
   const routes = new Map<string, Responder>();
   const calls: FakeCall[] = [];
-  let original: typeof fetch | null = null;
+  let originals: { fetch: typeof fetch; xhr: typeof XMLHttpRequest } | null = null;
+
+  async function answer(address: string, method: string, headers: Record<string, string>, sent: unknown): Promise<FakeAnswer> {
+    const path = new URL(address, 'http://kav.test').pathname.replace(/^\/api/, '');
+    const body = typeof sent === 'string' ? JSON.parse(sent) : (sent ?? undefined);
+    const call: FakeCall = { method: method.toUpperCase(), path, body, headers };
+    calls.push(call);
+    const responder = routes.get(`${call.method} ${path}`);
+    const reply = responder ? await responder(call) : { status: 404, body: { error: 'not here' } };
+    return { status: reply.status ?? 200, text: reply.body === undefined ? '' : JSON.stringify(reply.body) };
+  }
 
   const fakeFetch = (async (input: RequestInfo | URL, init: RequestInit = {}) => {
-    const url = new URL(String(input), 'http://kav.test');
-    const method = (init.method ?? 'GET').toUpperCase();
-    const path = url.pathname.replace(/^\/api/, '');
     const headers = Object.fromEntries([...new Headers(init.headers).entries()].map(([name, value]) => [name.toLowerCase(), value]));
-    const body = typeof init.body === 'string' ? JSON.parse(init.body) : (init.body ?? undefined);
-    const call: FakeCall = { method, path, body, headers };
-    calls.push(call);
-    const responder = routes.get(`${method} ${path}`);
-    const reply = responder ? await responder(call) : { status: 404, body: { error: 'not here' } };
-    const text = reply.body === undefined ? '' : JSON.stringify(reply.body);
-    return new Response(text, { status: reply.status ?? 200, headers: { 'Content-Type': 'application/json' } });
+    const { status, text } = await answer(String(input), init.method ?? 'GET', headers, init.body);
+    return new Response(text, { status, headers: { 'Content-Type': 'application/json' } });
   }) as typeof fetch;
+
+  /** Only what uploads use: the body goes out in one progress step, then the answer loads. */
+  class FakeXhr {
+    status = 0;
+    responseText = '';
+    upload: { onprogress: ((event: ProgressEvent) => void) | null } = { onprogress: null };
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    private method = 'GET';
+    private address = '';
+    private readonly headers: Record<string, string> = {};
+
+    open(method: string, address: string) {
+      this.method = method;
+      this.address = address;
+    }
+
+    setRequestHeader(name: string, value: string) {
+      this.headers[name.toLowerCase()] = value;
+    }
+
+    send(body?: unknown) {
+      const size = body instanceof FormData ? [...body.values()].reduce((sum, value) => sum + (value instanceof Blob ? value.size : 0), 0) : 0;
+      void answer(this.address, this.method, this.headers, body).then(({ status, text }) => {
+        this.upload.onprogress?.({ lengthComputable: true, loaded: size, total: size } as ProgressEvent);
+        this.status = status;
+        this.responseText = text;
+        this.onload?.();
+      });
+    }
+  }
 
   return {
     on(route, reply) {
@@ -167,12 +206,16 @@ function fakeServer(): FakeServer {
       return calls.filter((call) => `${call.method} ${call.path}` === route);
     },
     install() {
-      original = globalThis.fetch;
+      originals = { fetch: globalThis.fetch, xhr: globalThis.XMLHttpRequest };
       globalThis.fetch = fakeFetch;
+      globalThis.XMLHttpRequest = FakeXhr as unknown as typeof XMLHttpRequest;
     },
     uninstall() {
-      if (original) globalThis.fetch = original;
-      original = null;
+      if (originals) {
+        globalThis.fetch = originals.fetch;
+        globalThis.XMLHttpRequest = originals.xhr;
+      }
+      originals = null;
       routes.clear();
       calls.length = 0;
     },
