@@ -30,6 +30,7 @@ import { useNavigation } from './useNavigation';
 import { useStableCallback } from '../lib/useStableCallback';
 import { useVersionCheck } from './versionCheck';
 import { useViewBindings } from './useViewBindings';
+import { usePublishRelease } from '../studio/usePublishRelease';
 import { screenIdentity, type PlainViewKey } from '../model/viewEntry';
 
 /**
@@ -66,6 +67,7 @@ export function AppRoot() {
   const cardActions = useCardActions(nav, data, playback, addToPlaylist.openFor);
   const alarms = useAlarms({ readWorks: data.catalogue.readWorks, playback });
   const landscape = useLandscapeMode();
+  const publishRelease = usePublishRelease({ addPublishedWork: data.catalogue.addPublishedWork, switchTab: nav.switchTab });
 
   const join = useStableCallback(() => session.setGuestMode(false));
   const joinFromPreview = useStableCallback(() => {
@@ -109,7 +111,7 @@ export function AppRoot() {
     );
   }
 
-  const context: ViewContext = { session, nav, data, library, addToPlaylist, bindings, playback, cardActions, alarms, appearance };
+  const context: ViewContext = { session, nav, data, library, addToPlaylist, bindings, playback, cardActions, alarms, appearance, publishRelease };
   const { top, stack } = nav;
   return (
     <>

@@ -25,6 +25,9 @@ import type { LibraryState } from '../library/useLibrary';
 import type { Navigation } from './useNavigation';
 import type { ViewBindings } from './useViewBindings';
 import type { ViewEntry, ViewEntryOf, ViewKey } from '../model/viewEntry';
+import { CreateHub, ReleaseForm } from '../studio/lazyScreens';
+import type { PublishAction } from '../studio/usePublishRelease';
+import { WorkEditRoute } from '../studio/WorkEditRoute';
 import { WeatherRoute } from '../weather/WeatherRoute';
 
 /** Everything the root can hand a screen: shared state, navigation and actions. */
@@ -39,6 +42,7 @@ export interface ViewContext {
   cardActions: CardActions;
   alarms: Alarms;
   appearance: Appearance;
+  publishRelease: PublishAction;
 }
 
 type ViewRow<K extends ViewKey> = (entry: ViewEntryOf<K>, context: ViewContext) => VNode | null;
@@ -219,6 +223,39 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
       onPlay={playback.playWork}
       onAddToPlaylist={addToPlaylist.openFor}
       onAddAlbum={addToPlaylist.openFor}
+    />
+  ),
+  editWork: (entry, { data, nav }) => (
+    <WorkEditRoute
+      postId={entry.postId}
+      works={data.catalogue.works}
+      artists={data.catalogue.artists}
+      universes={data.catalogue.universes}
+      saveWorkEdit={data.catalogue.saveWorkEdit}
+      onDone={nav.goBack}
+    />
+  ),
+  create: (_entry, { data, nav, session, bindings, publishRelease }) => (
+    <CreateHub
+      tab={nav.createTab}
+      setTab={nav.setCreateTab}
+      artists={data.catalogue.artists}
+      universes={data.catalogue.universes}
+      posts={data.catalogue.works}
+      onCreateArtist={data.catalogue.onCreateArtist}
+      onCreateUniverse={data.catalogue.onCreateUniverse}
+      onOpenArtist={nav.openArtist}
+      onOpenUniverse={nav.openUniverse}
+      releaseForm={
+        <ReleaseForm
+          user={session.user}
+          artists={data.catalogue.artists}
+          universes={data.catalogue.universes}
+          onPublish={publishRelease}
+          onGoCreate={nav.setCreateTab}
+          onGoMe={bindings.goProfile}
+        />
+      }
     />
   ),
   weather: () => <WeatherRoute />,

@@ -3,8 +3,9 @@ import { tabRoutes, viewForPath } from './tabRoutes';
 import { nextFrame } from '../lib/frames';
 import { useStableCallback } from '../lib/useStableCallback';
 import type { PlainViewKey, ViewEntry } from '../model/viewEntry';
+import type { CreateTab } from '../studio/createTab';
 
-export type CreateTab = 'artist' | 'universe' | 'release';
+export type { CreateTab };
 
 export interface NavigationOptions {
   /** The scrolling content area, reset to the top after every step. */

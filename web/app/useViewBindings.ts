@@ -26,6 +26,7 @@ export function useViewBindings(nav: Navigation, readWorks: () => readonly Work[
       },
       openCreateHub: () => openCreate(),
       openDiscover: () => switchTab('discover'),
+      goProfile: () => switchTab('me'),
     }),
     [pushView, switchTab, openCreate, openPost, readWorks],
   );

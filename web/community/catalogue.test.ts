@@ -104,3 +104,25 @@ describe('record changes', () => {
     expect(state.artists.KESH).toBe(artist);
   });
 });
+
+describe('a published work', () => {
+  test('goes in front; an unknown creator is introduced as new, with the server\'s counts and follows', () => {
+    const state = run(
+      { type: 'mergeWorks', works },
+      { type: 'followerCounts', counts: { 'Nova Beat': 4 } },
+      { type: 'followedNames', names: ['Nova Beat'] },
+      { type: 'publishedWork', work: aWork({ id: 'new', a: 'Nova Beat', cover: 'fresh-cover' }) },
+    );
+    expect(state.works.map((work) => work.id)).toEqual(['new', 'a1', 'a2', 'z1']);
+    expect(state.creators['Nova Beat']).toEqual({
+      tag: 'NEW CREATOR', bio: '剛加入瓦德羅沙的創作者。', av: 'fresh-cover', subs: 4, subbed: true,
+      verified: false, level: 'NEW CREATOR', supporters: 0, monthlyPlays: 0,
+    });
+  });
+
+  test('keeps the record of a creator already known', () => {
+    const before = run({ type: 'mergeWorks', works });
+    const after = catalogueReducer(before, { type: 'publishedWork', work: aWork({ a: 'Mika', cover: 'other' }) });
+    expect(after.creators).toBe(before.creators);
+  });
+});

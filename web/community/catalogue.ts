@@ -1,6 +1,6 @@
 import type { ArtistMap, Creator, CreatorMap, ReceivedWork, UniverseMap, VirtualArtist, Universe, Work } from '../model/records';
 import { seedArtists, seedCreators } from '../model/seedData';
-import { mergeWorks } from './mergeWorks';
+import { mergeWorks, newCreator } from './mergeWorks';
 
 /**
  * The works and the three named maps, with what the server said about likes and follows. Those
@@ -29,6 +29,7 @@ export type CatalogueAction =
   | { type: 'followedNames'; names: readonly string[] }
   | { type: 'updateWork'; id: string; patch: WorkPatch }
   | { type: 'removeWork'; id: string }
+  | { type: 'publishedWork'; work: Work }
   | { type: 'setFollow'; name: string; on: boolean }
   | { type: 'setArtist'; name: string; artist: VirtualArtist }
   | { type: 'setUniverse'; name: string; universe: Universe };
@@ -58,6 +59,9 @@ function mapRecords<T>(map: Readonly<Record<string, T>>, names: Iterable<string>
   }
   return next ?? map;
 }
+
+/** How a name first met in a release just published is introduced. */
+const publishedCreator = { tag: 'NEW CREATOR', bio: '剛加入瓦德羅沙的創作者。' };
 
 const withSubs = (creator: Creator, subs: number): Creator => (creator.subs === subs ? creator : { ...creator, subs });
 const withSubbed = (creator: Creator, subbed: boolean): Creator =>
@@ -128,6 +132,13 @@ export function catalogueReducer(state: CatalogueState, action: CatalogueAction)
       };
     case 'updateWork':
       return { ...state, works: updateWork(state.works, action.id, action.patch) };
+    case 'publishedWork': {
+      const { work } = action;
+      if (Object.hasOwn(state.creators, work.a)) return { ...state, works: [work, ...state.works] };
+      const added = { ...state.creators, [work.a]: newCreator(work.cover, publishedCreator) };
+      const creators = applyFollowed(applyCounts(added, [work.a], state.followerCounts), [work.a], state.followedNames);
+      return { ...state, works: [work, ...state.works], creators };
+    }
     case 'removeWork':
       return { ...state, works: state.works.filter((work) => work.id !== action.id) };
     case 'setFollow':

@@ -12,10 +12,11 @@ export interface MergedMaps extends NamedMaps {
   addedCreators: string[];
 }
 
-const newCreator = (work: Work): Creator => ({
-  tag: 'CREATOR',
-  bio: '',
-  av: work.cover,
+/** A creator the app has not met before: unverified, without followers, pictured by `av`. */
+export const newCreator = (av: string, { tag, bio }: Pick<Creator, 'tag' | 'bio'> = { tag: 'CREATOR', bio: '' }): Creator => ({
+  tag,
+  bio,
+  av,
   subs: 0,
   subbed: false,
   verified: false,
@@ -36,7 +37,7 @@ export function mergeWorks(maps: NamedMaps, works: readonly Work[]): MergedMaps 
   const addedCreators: string[] = [];
   for (const work of works) {
     if (!Object.hasOwn(creators, work.a)) {
-      creators[work.a] = newCreator(work);
+      creators[work.a] = newCreator(work.cover);
       addedCreators.push(work.a);
     }
     if (work.artist && !Object.hasOwn(artists, work.artist)) {

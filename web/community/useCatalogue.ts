@@ -22,6 +22,8 @@ export interface Catalogue extends CatalogueState {
   onCreateArtist: (name: string, artist: VirtualArtist) => void;
   onCreateUniverse: (name: string, universe: Universe) => void;
   saveWorkEdit: (workId: string, fields: WorkEdit) => Promise<void>;
+  /** A work the server just created: in front of the list, its creator added when new. */
+  addPublishedWork: (work: Work) => void;
   onWorkDeleted: (workId: string) => void;
 }
 
@@ -102,6 +104,7 @@ export function useCatalogue(user: User | null): Catalogue {
       dispatch({ type: 'setUniverse', name, universe }),
     ),
     saveWorkEdit,
+    addPublishedWork: useStableCallback((work: Work) => dispatch({ type: 'publishedWork', work })),
     onWorkDeleted: useStableCallback((workId: string) => dispatch({ type: 'removeWork', id: workId })),
   };
 }

@@ -1,0 +1,2 @@
+/** The create hub's three tabs. */
+export type CreateTab = 'artist' | 'universe' | 'release';
