@@ -154,7 +154,10 @@ function ReleaseFormView({ user, artists, universes, onPublish, onGoCreate, onGo
       </div>
 
       <div class="release-form__panel">
-        <FieldGroup label="AI MODEL">
+        <div class="studio-field">
+          <span class="studio-field__label" aria-hidden="true">
+            AI MODEL
+          </span>
           <div class="release-form__model">
             <ChoiceSelect label="AI MODEL" value={fields.model} choices={toolChoices} onValue={(model) => set({ model })} />
             <input
@@ -166,7 +169,7 @@ function ReleaseFormView({ user, artists, universes, onPublish, onGoCreate, onGo
               onInput={(event) => set({ modelVersion: event.currentTarget.value })}
             />
           </div>
-        </FieldGroup>
+        </div>
         <FieldGroup label="AI WORKFLOW(可多選)">
           <Chips choices={stepChoices} isOn={(step) => fields.workflow.includes(step)} onPress={(step) => set({ workflow: toggleStep(fields.workflow, step) })} />
         </FieldGroup>

@@ -1,0 +1,247 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { coverGradients } from '../model/formOptions';
+import type { ArtistMap, UniverseMap } from '../model/records';
+import { aUser, deferred } from '../model/testKit';
+import { ReleaseForm, type ReleaseFormProps } from './ReleaseForm';
+import type { ReleaseSubmission } from './releaseSubmission';
+
+vi.mock('./probeMediaDuration', () => ({ probeMediaDuration: vi.fn(async () => 42.5) }));
+
+const artists: ArtistMap = {
+  KESH: { owner: 'Zerlane Records', voice: 'Male Rap · Half-spoken', genre: 'Dark Hip-Hop', universe: 'Neon Meridian', av: '', visual: '', story: '' },
+  ECHO: { owner: 'Mika', voice: '—', genre: '—', universe: null, av: '', visual: '', story: '' },
+};
+const universes: UniverseMap = {
+  'Neon Meridian': { owner: 'Nova', color: '', accent: '#ff5c8a', story: '', characters: [], timeline: [], notes: '' },
+};
+
+function formFor(props: Partial<ReleaseFormProps> = {}) {
+  const handlers = { onPublish: vi.fn(async (_submission: ReleaseSubmission) => {}), onGoCreate: vi.fn(), onGoMe: vi.fn() };
+  render(<ReleaseForm user={aUser({ creatorName: 'Nova Beat', role: 'creator' })} artists={artists} universes={universes} {...handlers} {...props} />);
+  return handlers;
+}
+
+const type = (label: string, value: string) => fireEvent.input(screen.getByLabelText(label), { target: { value } });
+const choose = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+const press = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
+const tick = (label: RegExp) => fireEvent.click(screen.getByLabelText(label));
+const declare = () => {
+  tick(/^Creator Declaration/);
+  tick(/^AI Declaration/);
+};
+const chooseFile = (accept: string, file: File) =>
+  fireEvent.change(document.querySelector(`input[type=file][accept="${accept}"]`)!, { target: { files: [file] } });
+const publishButton = () => screen.getByRole('button', { name: /RELEASE 發行|上傳發行中…/ });
+const sent = (handlers: ReturnType<typeof formFor>): ReleaseSubmission => handlers.onPublish.mock.calls[0][0];
+
+beforeEach(() => {
+  URL.createObjectURL = vi.fn(() => 'blob:local');
+  URL.revokeObjectURL = vi.fn();
+});
+
+test('without a signed-in user the form asks for an account and "Me" opens the profile tab', () => {
+  const { onGoMe } = formFor({ user: null });
+  expect(screen.getByRole('heading', { name: 'New Release' })).toBeTruthy();
+  expect(screen.getByText(/發行作品需要已開通的 Creator 帳號。/).textContent).toBe('發行作品需要已開通的 Creator 帳號。前往 Me 登入或申請帳號開通。');
+  expect(screen.queryByLabelText('作品標題 TITLE')).toBeNull();
+  press('Me');
+  expect(onGoMe).toHaveBeenCalled();
+});
+
+describe('the submission built from the form', () => {
+  test('a single with every field, the model with its version and the tags split', async () => {
+    const handlers = formFor();
+    type('作品標題 TITLE', '  Rain City  ');
+    type('貼文內容 CAPTION', ' first single ');
+    choose('AI MODEL', 'Udio');
+    type('AI MODEL 版本', ' v5.5 ');
+    press('AI 歌詞');
+    press('AI 作曲');
+    press('AI 混音');
+    choose('LANGUAGE', 'English');
+    type('GENRE', '  ');
+    type('STYLE TAGS(逗號分隔)', ' a , , b,');
+    tick(/^Commercial Rights/);
+    choose('LICENSE', 'CC BY');
+    declare();
+    press('RELEASE 發行');
+    await waitFor(() => expect(handlers.onPublish).toHaveBeenCalledTimes(1));
+    expect(sent(handlers)).toEqual({
+      rtype: 'single', kind: 'audio', title: 'Rain City', creatorName: 'Nova Beat', cap: 'first single', model: 'Udio v5.5',
+      workflow: ['AI 歌詞', 'AI 混音'], artist: null, universe: null, voice: 'Male Baritone', language: 'English', genre: null,
+      tags: ['a', 'b'], cover: coverGradients[0], coverFile: null, file: null, dur: 0, rights: 'Commercial Rights', license: 'CC BY',
+    });
+  });
+
+  test('a filled creator field publishes under that name; an empty version sends the model alone', async () => {
+    const handlers = formFor();
+    type('作品標題 TITLE', 'Side Project');
+    type('CREATOR', ' Nova Beat Trio ');
+    choose('AI MODEL', 'Udio');
+    declare();
+    press('RELEASE 發行');
+    await waitFor(() => expect(handlers.onPublish).toHaveBeenCalled());
+    expect(sent(handlers)).toMatchObject({ creatorName: 'Nova Beat Trio', model: 'Udio', rights: 'Non-commercial', workflow: ['AI 作曲'] });
+  });
+
+  test('a text kind hides voice, language and media and sends them as none', async () => {
+    const handlers = formFor();
+    chooseFile('audio/*', new File(['x'], 'song.wav'));
+    await screen.findByRole('button', { name: '✓ song.wav' });
+    press('Universe Update');
+    expect(screen.queryByLabelText('VOICE DNA')).toBeNull();
+    expect(screen.queryByLabelText('LANGUAGE')).toBeNull();
+    expect(screen.queryByText('音檔 AUDIO')).toBeNull();
+    type('作品標題 TITLE', 'Chapter One');
+    declare();
+    press('RELEASE 發行');
+    await waitFor(() => expect(handlers.onPublish).toHaveBeenCalled());
+    expect(sent(handlers)).toMatchObject({ rtype: 'universe_update', kind: 'text', voice: null, language: null, file: null, dur: 0 });
+  });
+
+  test('a picture is sent as the cover file; a gradient chosen after it wins and the picture is not sent', async () => {
+    const handlers = formFor();
+    type('作品標題 TITLE', 'Covers');
+    declare();
+    const picture = new File(['png'], 'cover.png', { type: 'image/png' });
+    chooseFile('image/*', picture);
+    const pictureSwatch = screen.getByRole('button', { name: '上傳封面圖' });
+    expect(pictureSwatch.getAttribute('aria-pressed')).toBe('true');
+    expect(screen.getAllByRole('button', { name: /^色票/ }).every((swatch) => swatch.getAttribute('aria-pressed') === 'false')).toBe(true);
+    press('RELEASE 發行');
+    await waitFor(() => expect(handlers.onPublish).toHaveBeenCalledTimes(1));
+    expect(sent(handlers)).toMatchObject({ coverFile: picture, cover: coverGradients[0] });
+
+    press('色票 3');
+    expect(pictureSwatch.getAttribute('aria-pressed')).toBe('false');
+    expect(screen.getByRole('button', { name: '色票 3' }).getAttribute('aria-pressed')).toBe('true');
+    press('RELEASE 發行');
+    await waitFor(() => expect(handlers.onPublish).toHaveBeenCalledTimes(2));
+    expect(handlers.onPublish.mock.calls[1][0]).toMatchObject({ coverFile: null, cover: coverGradients[2] });
+  });
+
+  test('a media file is taken with the length read from it', async () => {
+    const handlers = formFor();
+    const song = new File(['wav'], 'rain.wav', { type: 'audio/wav' });
+    chooseFile('audio/*', song);
+    await screen.findByRole('button', { name: '✓ rain.wav' });
+    type('作品標題 TITLE', 'Rain');
+    declare();
+    press('RELEASE 發行');
+    await waitFor(() => expect(handlers.onPublish).toHaveBeenCalled());
+    expect(sent(handlers)).toMatchObject({ file: song, dur: 42.5 });
+  });
+});
+
+test('switching the type drops the chosen media file, and the chooser now takes videos; the cover stays', async () => {
+  formFor();
+  chooseFile('image/*', new File(['png'], 'cover.png'));
+  chooseFile('audio/*', new File(['wav'], 'song.wav'));
+  await screen.findByRole('button', { name: '✓ song.wav' });
+  press('MV');
+  expect(screen.getByText('影片檔 VIDEO')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '＋ 選擇影片檔（mp4）' })).toBeTruthy();
+  expect(document.querySelector('input[type=file][accept="video/*"]')).toBeTruthy();
+  expect(screen.getByRole('button', { name: '上傳封面圖' }).getAttribute('aria-pressed')).toBe('true');
+});
+
+describe('validation', () => {
+  test('an empty title with both declarations focuses the title and sends nothing', () => {
+    const handlers = formFor();
+    type('作品標題 TITLE', '   ');
+    declare();
+    expect(publishButton().classList.contains('is-inert')).toBe(true);
+    press('RELEASE 發行');
+    expect(document.activeElement).toBe(screen.getByLabelText('作品標題 TITLE'));
+    expect(handlers.onPublish).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the AI declaration', /^Creator Declaration/],
+    ['the creator declaration', /^AI Declaration/],
+  ])('a title without %s does nothing', (_missing, ticked) => {
+    const handlers = formFor();
+    type('作品標題 TITLE', 'Rain City');
+    tick(ticked);
+    expect(publishButton().classList.contains('is-inert')).toBe(true);
+    press('RELEASE 發行');
+    expect(handlers.onPublish).not.toHaveBeenCalled();
+    expect(document.activeElement).not.toBe(screen.getByLabelText('作品標題 TITLE'));
+  });
+});
+
+describe('publishing', () => {
+  const ready = () => {
+    type('作品標題 TITLE', 'Rain City');
+    declare();
+  };
+
+  test('while files go up the button reads "上傳發行中…" and fills; a second press does nothing', async () => {
+    const publishing = deferred<void>();
+    let report: ((share: number) => void) | undefined;
+    const onPublish = vi.fn((_submission: ReleaseSubmission, onProgress?: (share: number) => void) => {
+      report = onProgress;
+      return publishing.promise;
+    });
+    formFor({ onPublish });
+    ready();
+    chooseFile('image/*', new File(['png'], 'cover.png'));
+    press('RELEASE 發行');
+    const busy = screen.getByRole('button', { name: '上傳發行中…' });
+    expect(busy.classList.contains('is-busy')).toBe(true);
+    act(() => report!(0.25));
+    const bar = busy.querySelector<HTMLElement>('.release-form__progress')!;
+    expect(bar.style.clipPath).toBe('inset(0 75% 0 0)');
+    expect(screen.getByText('已上傳 25%')).toBeTruthy();
+    press('上傳發行中…');
+    expect(onPublish).toHaveBeenCalledTimes(1);
+    publishing.resolve();
+    const again = await screen.findByRole('button', { name: 'RELEASE 發行' });
+    expect(again.querySelector('.release-form__progress')).toBeNull();
+  });
+
+  test('a failed upload or publish says why and keeps everything typed for another try', async () => {
+    const onPublish = vi.fn(async () => {
+      throw new Error('圖片太大，上限 5 MB。');
+    });
+    formFor({ onPublish });
+    ready();
+    type('GENRE', 'Night R&B');
+    press('RELEASE 發行');
+    expect((await screen.findByRole('alert')).textContent).toBe('圖片太大，上限 5 MB。');
+    expect((screen.getByLabelText('作品標題 TITLE') as HTMLInputElement).value).toBe('Rain City');
+    expect((screen.getByLabelText('GENRE') as HTMLInputElement).value).toBe('Night R&B');
+    expect(publishButton().textContent).toBe('RELEASE 發行');
+    expect(publishButton().classList.contains('is-inert')).toBe(false);
+  });
+});
+
+describe('the artist and universe choices', () => {
+  test('artists are offered with their genre; choosing one copies its voice, genre and universe', () => {
+    formFor();
+    const options = [...(screen.getByLabelText('VIRTUAL ARTIST') as HTMLSelectElement).options].map((option) => option.text);
+    expect(options).toEqual(['不指定', 'KESH — Dark Hip-Hop', 'ECHO — —', '＋ Create New Artist']);
+    choose('VIRTUAL ARTIST', 'KESH');
+    expect((screen.getByLabelText('VOICE DNA') as HTMLSelectElement).value).toBe('Male Rap · Half-spoken');
+    expect((screen.getByLabelText('GENRE') as HTMLInputElement).value).toBe('Dark Hip-Hop');
+    expect((screen.getByLabelText('UNIVERSE') as HTMLSelectElement).value).toBe('Neon Meridian');
+  });
+
+  test('an artist whose voice and genre are unknown leaves the fields as they were', () => {
+    formFor();
+    type('GENRE', 'Night R&B');
+    choose('VIRTUAL ARTIST', 'ECHO');
+    expect((screen.getByLabelText('VOICE DNA') as HTMLSelectElement).value).toBe('Male Baritone');
+    expect((screen.getByLabelText('GENRE') as HTMLInputElement).value).toBe('Night R&B');
+  });
+
+  test.each([
+    ['VIRTUAL ARTIST', 'artist'],
+    ['UNIVERSE', 'universe'],
+  ])('the last %s entry opens the hub\'s %s tab', (label, tab) => {
+    const { onGoCreate } = formFor();
+    choose(label, '＋');
+    expect(onGoCreate).toHaveBeenCalledWith(tab);
+  });
+});
