@@ -50,7 +50,7 @@ export function buildServices(db: Kysely<Database>, repos: Repositories, setting
     posts: new PostService(repos.posts, comments, now),
     follows: new FollowService(repos.follows, repos.accounts, repos.works, now),
     library: new LibraryService(repos.library, repos.works, now),
-    uploads: new UploadService(repos.uploads, settings.uploadLimits, settings.folders, settings.lowCopies, limiter, now),
+    uploads: new UploadService(repos.uploads, settings.uploadLimits, settings.folders, settings.lowCopies, now),
     stories: new StoryService(repos.stories, repos.works, refs, now),
     notifications,
     admin: new AdminService(repos.accounts, repos.works, accounts),

@@ -29,6 +29,7 @@ const writeLimitTexts: Record<WriteLimit, string> = {
   like: 'likes',
   follow: 'follows',
   playlist: 'new playlists',
+  upload: 'uploads',
 };
 
 const bodyMethods = new Set(['POST', 'PUT', 'PATCH', 'DELETE']);

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildTestApp, type TestAccount, type TestApp } from '../testing/testApp.js';
+import { png } from '../testing/sampleFiles.js';
+import { buildTestApp, type Persona, type TestAccount, type TestApp } from '../testing/testApp.js';
 import { defaultRateLimits, type RateLimits } from './settings.js';
 import type { WriteLimit } from './writeLimits.js';
 
@@ -12,7 +13,7 @@ let postId: string;
 let commentId: string;
 
 const tight = { count: allowed, seconds: windowSeconds };
-const limits: RateLimits = { ...defaultRateLimits, comment: tight, like: tight, follow: tight, playlist: tight };
+const limits: RateLimits = { ...defaultRateLimits, comment: tight, like: tight, follow: tight, playlist: tight, upload: tight };
 
 beforeAll(async () => {
   t = await buildTestApp({ rateLimits: limits }, { now: () => clock });
@@ -23,20 +24,22 @@ beforeAll(async () => {
 });
 afterAll(() => t.close());
 
-// Each write with a body that succeeds every time, so only the limit can refuse it.
-const writes: Record<WriteLimit, { say: string; write: (as: TestAccount, n: number) => ReturnType<TestApp['call']> }> = {
+// Each write with a body that succeeds every time, so only the limit can refuse it; written by a
+// listener unless the write needs another persona.
+const writes: Record<WriteLimit, { say: string; persona?: Persona; write: (as: TestAccount, n: number) => ReturnType<TestApp['call']> }> = {
   comment: { say: '留言太頻繁，請稍後再試。', write: (as, n) => t.call('POST', `/api/nimbra/${postId}/comments`, { as, body: { text: `note ${n}`, replyTo: commentId } }) },
   like: { say: '按讚太頻繁，請稍後再試。', write: (as, n) => t.call('POST', `/api/nimbra/${postId}/like`, { as, body: { on: n % 2 === 0 } }) },
   follow: { say: '追蹤太頻繁，請稍後再試。', write: (as, n) => t.call('POST', '/api/me/follows', { as, body: { creator: 'Harbor Lights', on: n % 2 === 0 } }) },
   playlist: { say: '建立播放清單太頻繁，請稍後再試。', write: (as, n) => t.call('POST', '/api/me/playlists', { as, body: { name: `Mix ${n}` } }) },
+  upload: { say: '上傳太頻繁，請稍後再試。', persona: 'creator', write: (as) => t.upload(as, png(2, 2)) },
 };
 
 describe.each(Object.keys(writes) as WriteLimit[])('the %s limit', (name) => {
-  const { say, write } = writes[name];
+  const { say, write, persona = 'listener' } = writes[name];
 
   test('refuses one account past its limit with 429 and Retry-After, while another account goes on', async () => {
-    const eager = await t.account('listener');
-    const calm = await t.account('listener');
+    const eager = await t.account(persona);
+    const calm = await t.account(persona);
     for (let n = 0; n < allowed; n++) expect((await write(eager, n)).statusCode).toBe(200);
 
     const refused = await write(eager, allowed);

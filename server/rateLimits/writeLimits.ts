@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { RateLimiter } from './rateLimiter.js';
 
 /** The limits on what one account writes where everyone reads it, counted per account. */
-export type WriteLimit = 'comment' | 'like' | 'follow' | 'playlist';
+export type WriteLimit = 'comment' | 'like' | 'follow' | 'playlist' | 'upload';
 
 declare module 'fastify' {
   interface FastifyContextConfig {

@@ -31,17 +31,17 @@ export async function uploadRoutes(app: FastifyInstance, options: { limits: Uplo
   const { uploads } = app.services;
 
   app.post('/upload', {
-    config: { access: 'creator', swaggerTransform: ({ schema, url }) => ({ schema: { ...schema, consumes: ['multipart/form-data'], body: uploadForm }, url }) },
+    config: { access: 'creator', writeLimit: 'upload', swaggerTransform: ({ schema, url }) => ({ schema: { ...schema, consumes: ['multipart/form-data'], body: uploadForm }, url }) },
     schema: {
       summary: 'Upload a file',
-      description: 'A picture, a song or a video, told by its bytes, for a work, its cover or a story. Answers the file\'s ' +
+      description: 'A picture, a song or a video, told by its bytes, for a work, its cover or a story; it belongs to the account that sends it. Answers the file\'s ' +
         'same-origin path under `/media/`; songs also get a smaller copy when the service has ffmpeg.',
       tags: ['Uploads'],
       response: {
         200: uploadAnswer,
         ...refusals({
           400: 'No file, the file is not in the part `file`, the file is empty, or the upload broke off',
-          413: 'The file is over its kind\'s size limit, the picture over its pixel limit, or the form has too many parts',
+          413: 'The file is over its kind\'s size limit or what is left of the account\'s upload quota, the picture over its pixel limit, or the form has too many parts',
           415: 'The file is of a type the service does not take',
         }),
       },

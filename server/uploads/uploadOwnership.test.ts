@@ -1,7 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { defaultRateLimits } from '../rateLimits/settings.js';
 import { png, wav } from '../testing/sampleFiles.js';
 import { buildTestApp, type TestAccount, type TestApp } from '../testing/testApp.js';
 import type { Work } from '../../common/workRecords.js';
@@ -114,20 +113,4 @@ describe('each account\'s upload quota', () => {
     expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 200, 413]);
     expect(filesIn('media')).toHaveLength(stored + 2);
   });
-});
-
-test('uploads are limited per account: past the rate 429 with Retry-After, another account goes on', async () => {
-  const t = await buildTestApp({ rateLimits: { ...defaultRateLimits, upload: { count: 2, seconds: 600 } } }, { ffmpeg: null });
-  try {
-    const eager = await t.account('creator');
-    expect((await t.upload(eager, png(2, 2))).statusCode).toBe(200);
-    expect((await t.upload(eager, Buffer.from('not a file at all'))).statusCode).toBe(415);
-    const refused = await t.upload(eager, png(2, 2));
-    expect(refused.statusCode).toBe(429);
-    expect(refused.json()).toEqual({ error: '上傳太頻繁，請稍後再試。' });
-    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
-    expect((await t.upload(await t.account('creator'), png(2, 2))).statusCode).toBe(200);
-  } finally {
-    await t.close();
-  }
 });

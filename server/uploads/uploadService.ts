@@ -11,7 +11,6 @@ import type { AccountRow } from '../wire/records.js';
 import { acceptedList, acceptedType, type AcceptedType } from './acceptedTypes.js';
 import { imageSize } from './imageSize.js';
 import type { LowCopies } from './lowCopies.js';
-import type { RateLimiter } from '../rateLimits/rateLimiter.js';
 import { mediaUrl } from './mediaRefs.js';
 import type { UploadRepository } from './uploadRepository.js';
 
@@ -116,7 +115,7 @@ class SizeGuard extends Transform {
 
 /**
  * Stores uploaded pictures, audio and video under server-made names, judged by their bytes alone,
- * each counted against its account's rate and quota.
+ * each counted against its account's quota.
  */
 export class UploadService {
   constructor(
@@ -124,7 +123,6 @@ export class UploadService {
     private readonly limits: UploadLimits,
     private readonly folders: MediaFolders,
     private readonly lowCopies: LowCopies | null,
-    private readonly limiter: RateLimiter,
     private readonly now: Clock,
   ) {}
 
@@ -136,13 +134,6 @@ export class UploadService {
   }
 
   async store(file: Readable, account: AccountRow): Promise<{ url: string }> {
-    try {
-      this.limiter.take('upload', account.id);
-    } catch (refusal) {
-      // Read to its end unheard, so the answer reaches the client.
-      file.resume();
-      throw refusal;
-    }
     const guard = new SizeGuard(this.limits, await this.quotaOf(account));
     const partial = path.join(this.folders.uploading, `${newId()}.part`);
     const out = fs.createWriteStream(partial, { flags: 'wx' });
