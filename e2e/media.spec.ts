@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 import { creatorToken, listenerToken, openSignedIn, uniqueName } from './support/accounts';
 import { hasFfmpeg, noFfmpeg } from './support/ffmpeg';
 import { chordWav, playerAudio, watchMedia, type DecodedCounts } from './support/media';
-import { startServer, type RunningServer } from './support/server';
+import { startOwnServer, type RunningServer } from './support/server';
 
 // With ffmpeg the service renders the seeded videos and a smaller copy of every song; here the
 // browser plays them: pictures decoded, sound decoded, time moving.
@@ -77,9 +77,7 @@ test.describe('a song a creator uploads', () => {
   let server: RunningServer;
   let api: APIRequestContext;
   test.beforeAll(async ({ playwright }) => {
-    server = await startServer({
-      WEB_DIST: process.env.KAV_WEB_DIST!, ADMIN_USERNAME: process.env.KAV_ADMIN_USERNAME!, ADMIN_PASSWORD: process.env.KAV_ADMIN_PASSWORD!,
-    });
+    server = await startOwnServer();
     api = await playwright.request.newContext({ baseURL: server.url });
   });
   test.afterAll(async () => {

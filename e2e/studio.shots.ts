@@ -1,20 +1,17 @@
 import os from 'node:os';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { creatorToken, openSignedIn, uniqueName } from './support/accounts';
+import { withChineseFaces } from './support/chineseFaces';
 import { fillRelease, openReleaseForm } from './support/releaseForm';
+import { startOwnServer, type RunningServer } from './support/server';
 
 // Pictures of the creator studio for a person to look at (`npm run shots`).
 const folder = process.env.KAV_SHOTS || path.join(os.tmpdir(), 'kav-shots');
 
-/** The Chinese faces arrive a moment after the first screen settles; pictures wait for the slices they draw. */
 async function settle(page: Page) {
-  await page.waitForFunction(() => Array.from(document.styleSheets).some((sheet) => sheet.href?.includes('/assets/chinese-')));
-  await page.evaluate(async () => {
-    await Promise.all([400, 700].map((weight) => document.fonts.load(`${weight} 16px "Noto Sans TC"`, document.body.innerText)));
-    await document.fonts.ready;
-  });
+  await withChineseFaces(page);
   await page.waitForTimeout(300);
 }
 
@@ -22,22 +19,32 @@ async function settle(page: Page) {
 async function shootStage(page: Page, name: string) {
   const stage = page.locator('.app-frame__stage');
   const { height, view } = await stage.evaluate((element) => ({ height: element.scrollHeight, view: element.clientHeight }));
-  for (let part = 0, top = 0; top < height; part++, top += view - 120) {
+  for (let part = 1, top = 0; top < height; part++, top += view - 120) {
     await stage.evaluate((element, y) => (element.scrollTop = y), top);
     await page.waitForTimeout(200);
-    await page.screenshot({ path: `${folder}/${name}-${part + 1}.png` });
+    await page.screenshot({ path: `${folder}/${name}-${part}.png` });
     if (top + view >= height) break;
   }
   await stage.evaluate((element) => (element.scrollTop = 0));
 }
 
-test('the create hub, the release form empty, filled and uploading, and the work editor at 390×844', async ({ page, request }) => {
+// A service of its own: the release would lead the other pictures' feeds.
+let server: RunningServer;
+let api: APIRequestContext;
+test.beforeAll(async ({ playwright }) => {
+  server = await startOwnServer();
+  api = await playwright.request.newContext({ baseURL: server.url });
+});
+test.afterAll(async () => {
+  await api.dispose();
+  await server.stop();
+});
+
+test('the create hub, the release form empty, filled and uploading, and the work editor at 390×844', async ({ page }) => {
   test.setTimeout(120_000);
   const username = uniqueName('studioshots');
-  const name = `Lumen ${username.slice(-5)}`;
-  const token = await creatorToken(request, username, name);
   await page.setViewportSize({ width: 390, height: 844 });
-  await openSignedIn(page, '/create', token);
+  await openSignedIn(page, `${server.url}/create`, await creatorToken(api, username, `Lumen ${username.slice(-5)}`));
   await expect(page.getByRole('heading', { name: 'Create' })).toBeVisible();
   await page.getByLabel('ARTIST NAME').fill('ren');
   await page.getByLabel('MUSIC GENRE').fill('Night R&B');
@@ -66,22 +73,33 @@ test('the create hub, the release form empty, filled and uploading, and the work
   const publish = page.getByRole('button', { name: 'RELEASE 發行' });
   await publish.scrollIntoViewIfNeeded();
   await publish.click();
-  const busy = page.getByRole('button', { name: '上傳發行中…' });
-  await expect(busy).toBeVisible();
+  await expect(page.getByRole('button', { name: '上傳發行中…' })).toBeVisible();
   await page.waitForTimeout(4000);
   await settle(page);
   await page.screenshot({ path: `${folder}/release-uploading.png` });
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   await expect(page).toHaveURL(/\/nimbra$/, { timeout: 30_000 });
+  await expect(page.locator('.community-feed__items > li').first()).toContainText('Rain City');
+  await settle(page);
+  await page.screenshot({ path: `${folder}/release-in-feed.png` });
 
-  const works = (await (await request.get('/api/works')).json()).works as { id: string; t: string }[];
-  expect(works[0].t).toBe('Rain City');
-  await page.goto('/discover');
-  await page.getByLabel('搜尋').fill('Rain City');
-  await page.getByRole('button', { name: /Rain City/ }).first().click();
+  await page.locator('.community-feed__items > li').first().getByRole('button', { name: '留言', exact: true }).click();
   await page.getByRole('button', { name: /PASSPORT/ }).click();
   await page.getByRole('button', { name: '✎ 編輯作品資訊' }).click();
   await expect(page.getByRole('heading', { name: '編輯作品' })).toBeVisible();
   await settle(page);
   await shootStage(page, 'work-editor');
+});
+
+test('the release form and the create hub at desktop size', async ({ page }) => {
+  const username = uniqueName('studiodesk');
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await openSignedIn(page, `${server.url}/create`, await creatorToken(api, username, `Desk ${username.slice(-5)}`));
+  await expect(page.getByRole('heading', { name: 'Create' })).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: `${folder}/create-hub-desktop.png` });
+  await openReleaseForm(page);
+  await fillRelease(page, { title: 'Rain City', audioSeconds: 2, withCover: true });
+  await settle(page);
+  await page.screenshot({ path: `${folder}/release-desktop.png` });
 });

@@ -58,3 +58,13 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
     },
   };
 }
+
+/**
+ * A service of a journey's own, on this run's build and with the run's administrator, for
+ * journeys whose writes would change what the others expect of the shared one.
+ */
+export function startOwnServer(): Promise<RunningServer> {
+  return startServer({
+    WEB_DIST: process.env.KAV_WEB_DIST!, ADMIN_USERNAME: process.env.KAV_ADMIN_USERNAME!, ADMIN_PASSWORD: process.env.KAV_ADMIN_PASSWORD!,
+  });
+}

@@ -221,7 +221,6 @@ function ReleaseFormView({ user, artists, universes, onPublish, onGoCreate, onGo
       <button
         type="button"
         class={`release-form__publish${busy ? ' is-busy' : ready ? '' : ' is-inert'}`}
-        aria-disabled={!ready || busy}
         aria-describedby={uploading ? 'release-form-progress' : undefined}
         onClick={publish}
       >
