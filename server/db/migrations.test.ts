@@ -37,7 +37,9 @@ test('names stored before skeletons were kept get theirs, on accounts and works 
   const db = openDatabase(`sqlite:${path.join(dir, 'kav.sqlite')}`);
   try {
     await migrateToLatest(db);
-    await migrateDown(db);
+    // Back to just before skeletons were kept, with every later migration undone too.
+    const names = Object.keys(migrations);
+    for (let step = names.indexOf('0007_creator_name_skeletons'); step < names.length; step++) await migrateDown(db);
     await sql`insert into accounts (id, username, username_key, creator_name, creator_name_key, role, status, created_at)
       values ('a1', 'old_cat', 'old_cat', ${'C\u043Esmic Cat'}, ${'c\u043Esmic cat'}, 'creator', 'approved', 1)`.execute(db);
     await sql`insert into works (id, kind, rtype, title, creator_name, creator_name_key, model, workflow, rights, license, tags, cover, caption, dur, plays, likes, created_at)

@@ -32,8 +32,8 @@ export async function workRoutes(app: FastifyInstance): Promise<void> {
     schema: {
       summary: 'Publish a work',
       description: '`rtype` must be a release type of the `kind`. The media (`src`) and a picture `cover` are files uploaded to this ' +
-        'service (`POST /api/upload`) of the fitting kind; a text work has no media, and a cover may also be a two-colour gradient. ' +
-        'Answers the work as stored.',
+        'service (`POST /api/upload`) of the fitting kind, by the caller or with the seeded catalogue; a text work has no media, and a ' +
+        'cover may also be a two-colour gradient. Answers the work as stored.',
       tags,
       body: newWorkBody,
       response: {
@@ -47,7 +47,8 @@ export async function workRoutes(app: FastifyInstance): Promise<void> {
     config: { access: 'ownerOrAdmin' },
     schema: {
       summary: 'Edit a work',
-      description: 'Any of the editable fields; the others stay as they are. Answers the work as it now stands.',
+      description: 'Any of the editable fields; the others stay as they are. A new picture `cover` is the caller\'s own upload or ' +
+        'the catalogue\'s; the work\'s present cover may be sent back as it is. Answers the work as it now stands.',
       tags,
       params: idParams,
       body: workFieldsBody,
