@@ -163,6 +163,9 @@ export const storedKeys = {
 
   repeat: choice<RepeatMode>('kav_repeat', ['off', 'all', 'one'], 'off'),
 
+  /** "1" while the queue plays shuffled; off unless exactly "1". */
+  shuffle: flag('kav_shuffle'),
+
   volume: {
     name: 'kav_volume',
     area: 'local',

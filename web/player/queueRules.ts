@@ -7,27 +7,88 @@ export function queueFor(ids: readonly string[] | undefined, works: readonly Wor
   return ids && ids.length > 0 ? [...ids] : works.filter(isAudio).map((audio) => audio.id);
 }
 
-/** What follows the end of the current work. */
-export type AfterEnd = { kind: 'restart' } | { kind: 'stop' } | { kind: 'play'; id: string };
+/** A number in [0, 1), as `Math.random` gives. */
+export type Random = () => number;
 
 /**
- * Repeat "one" starts the work over; repeat "off" stops on the last entry; otherwise the entry
- * after the current one plays, wrapping to the first (a work not in the queue is followed by the
- * first entry).
+ * The order the queue plays in: the current round, and the round that follows its last entry.
+ * In list order both are the queue itself. Shuffled, the following round is drawn together with
+ * the current one, so what is fetched ahead of the end is what the end then plays.
  */
-export function afterEnd(queue: readonly string[], currentId: string | null, repeat: RepeatMode): AfterEnd {
+export interface PlayOrder {
+  round: readonly string[];
+  following: readonly string[];
+}
+
+export const listOrder = (queue: readonly string[]): PlayOrder => ({ round: queue, following: queue });
+
+/** `ids` in a random order (Fisher–Yates), with `first` at the front when it is one of them. */
+export function shuffledRound(ids: readonly string[], first: string | null, random: Random): string[] {
+  const rest = ids.filter((id) => id !== first);
+  for (let i = rest.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [rest[i], rest[j]] = [rest[j], rest[i]];
+  }
+  return first !== null && ids.includes(first) ? [first, ...rest] : rest;
+}
+
+/** A fresh round after one that ended on `last`: it does not open with the work just heard. */
+function roundAfter(ids: readonly string[], last: string | undefined, random: Random): string[] {
+  const round = shuffledRound(ids, null, random);
+  if (round.length > 1 && round[0] === last) {
+    const swap = 1 + Math.floor(random() * (round.length - 1));
+    [round[0], round[swap]] = [round[swap], round[0]];
+  }
+  return round;
+}
+
+/** A round with every entry once, `currentId` first and the rest at random, and the round after it. */
+export function shuffledOrder(queue: readonly string[], currentId: string | null, random: Random): PlayOrder {
+  const round = shuffledRound(queue, currentId, random);
+  return { round, following: roundAfter(queue, round.at(-1), random) };
+}
+
+/** The order a queue plays in from `currentId`: list order, or shuffled. */
+export function playOrder(queue: readonly string[], currentId: string | null, shuffle: boolean, random: Random): PlayOrder {
+  return shuffle ? shuffledOrder(queue, currentId, random) : listOrder(queue);
+}
+
+/** Once the following round has begun, it is the round, and (shuffled) a new one is drawn after it. */
+export function nextRound({ following }: PlayOrder, shuffle: boolean, random: Random): PlayOrder {
+  return shuffle ? { round: following, following: roundAfter(following, following.at(-1), random) } : listOrder(following);
+}
+
+/** An entry to move to; `newRound` when it opens the following round. */
+export interface QueueStep {
+  id: string;
+  newRound: boolean;
+}
+
+/** What follows the end of the current work. */
+export type AfterEnd = { kind: 'restart' } | { kind: 'stop' } | ({ kind: 'play' } & QueueStep);
+
+/**
+ * Repeat "one" starts the work over; repeat "off" stops on the last entry of the round; otherwise
+ * the entry after the current one plays, and after the last the first of the following round (a
+ * work not in the order is followed by the round's first entry).
+ */
+export function afterEnd(order: PlayOrder, currentId: string | null, repeat: RepeatMode): AfterEnd {
   if (repeat === 'one') return { kind: 'restart' };
-  const index = currentId === null ? -1 : queue.indexOf(currentId);
-  if (queue.length === 0 || (repeat === 'off' && index === queue.length - 1)) return { kind: 'stop' };
-  return { kind: 'play', id: queue[(index + 1) % queue.length] };
+  const { round } = order;
+  const index = currentId === null ? -1 : round.indexOf(currentId);
+  const last = index === round.length - 1;
+  if (round.length === 0 || (repeat === 'off' && last)) return { kind: 'stop' };
+  return { kind: 'play', ...(last ? { id: order.following[0], newRound: true } : { id: round[index + 1], newRound: false }) };
 }
 
 /** Previous (−1) or next (+1), wrapping at both ends whatever the repeat mode. */
-export function stepTarget(queue: readonly string[], currentId: string | null, step: -1 | 1): string | null {
-  if (queue.length === 0 || currentId === null) return null;
-  const n = queue.length;
-  const index = queue.indexOf(currentId);
-  return queue[(((index + step + n) % n) + n) % n];
+export function stepTarget(order: PlayOrder, currentId: string | null, step: -1 | 1): QueueStep | null {
+  const { round } = order;
+  if (round.length === 0 || currentId === null) return null;
+  const n = round.length;
+  const index = round.indexOf(currentId);
+  if (step === 1 && index === n - 1) return { id: order.following[0], newRound: true };
+  return { id: round[(((index + step + n) % n) + n) % n], newRound: false };
 }
 
 export const nextRepeatMode = (mode: RepeatMode): RepeatMode => (mode === 'off' ? 'all' : mode === 'all' ? 'one' : 'off');

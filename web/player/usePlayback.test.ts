@@ -178,6 +178,56 @@ describe('the end of a work', () => {
   });
 });
 
+describe('shuffle', () => {
+  const queue = ['a', 'b', 'c', 'd', 'e', 'f'];
+  const songs = () => queue.map((id) => song(id));
+
+  /** Lets each work end under the current repeat mode until playback stops; the works heard. */
+  function endUntilStopped(p: ReturnType<typeof player>): string[] {
+    const heard = [p.now().trackId!];
+    for (let guard = 0; guard < 20 && p.now().playing; guard++) {
+      endStream();
+      if (p.now().playing) heard.push(p.now().trackId!);
+    }
+    return heard;
+  }
+
+  test('on, it is stored, and the queue plays each work once from the current one, then stops under repeat "off"', () => {
+    const p = player(songs());
+    p.run(() => p.now().toggleShuffle());
+    expect(p.now().shuffle).toBe(true);
+    expect(readStored(storedKeys.shuffle)).toBe(true);
+    p.run(() => p.now().playWork(p.work('c'), queue));
+    const heard = endUntilStopped(p);
+    expect(heard[0]).toBe('c');
+    expect([...heard].sort()).toEqual(queue);
+    expect(p.now().queue).toEqual(queue);
+    expect(p.now().trackId).toBe(heard.at(-1));
+  });
+
+  test('read from storage at start; off again, the queue returns to list order from the current work', () => {
+    writeStored(storedKeys.shuffle, true);
+    const p = player(songs());
+    expect(p.now().shuffle).toBe(true);
+    p.run(() => p.now().playWork(p.work('a'), queue));
+    endStream();
+    endStream();
+    const current = p.now().trackId!;
+    p.run(() => p.now().toggleShuffle());
+    expect(readStored(storedKeys.shuffle)).toBe(false);
+    expect(endUntilStopped(p)).toEqual(queue.slice(queue.indexOf(current)));
+  });
+
+  test('turned on mid-queue, the current work stays and every other work follows once', () => {
+    const p = player(songs());
+    p.run(() => p.now().playWork(p.work('d'), queue));
+    p.run(() => p.now().toggleShuffle());
+    expect(p.now().trackId).toBe('d');
+    expect(p.now().playing).toBe(true);
+    expect([...endUntilStopped(p)].sort()).toEqual(queue);
+  });
+});
+
 describe('the guest preview limit', () => {
   test('a guest is stopped at 30 s, and again at the next tick after a seek to 80 %', () => {
     const p = player([song('a')], { signedIn: false });
@@ -263,7 +313,7 @@ describe('when plays are counted', () => {
 
 test('every start registers the one audio element with the equalizer and the beat light', () => {
   // The beat light follows an element only where the platform has audio processing.
-  const node = { connect: () => {} };
+  const node = { connect: () => {}, getByteFrequencyData: () => {} };
   vi.stubGlobal('AudioContext', class {
     state = 'running';
     createAnalyser = () => node;
@@ -271,8 +321,8 @@ test('every start registers the one audio element with the equalizer and the bea
   });
   onTestFinished(() => void vi.unstubAllGlobals());
   const p = player([song('a'), song('b')]);
-  p.run(() => p.now().playWork(p.work('a')));
   p.run(() => p.now().playWork(p.work('b')));
+  p.run(() => p.now().playWork(p.work('a')));
   expect(registeredMediaElements()).toEqual([element()]);
   expect(beatSource()).toBe(element());
 });

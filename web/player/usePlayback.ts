@@ -13,7 +13,7 @@ import { createPlaybackClock, type PlaybackClock } from './playbackClock';
 import { countPlay, countStart, type UpdateWork } from './playCounting';
 import { playerAudio } from './playerAudio';
 import { createPlayhead } from './playhead';
-import { afterEnd, queueFor, stepTarget } from './queueRules';
+import { afterEnd, queueFor, stepTarget, type QueueStep } from './queueRules';
 import { stopRadio } from './radio';
 import { simulationEnded } from './simulation';
 import { streamUrlFor } from './streamUrlFor';
@@ -35,8 +35,10 @@ export interface PlaybackOptions {
 export interface Playback {
   trackId: string | null;
   playing: boolean;
+  /** In list order; shuffled, the order it plays in differs. */
   queue: readonly string[];
   repeatMode: RepeatMode;
+  shuffle: boolean;
   volume: number;
   videoFocus: string | null;
   nowPlayingOpen: boolean;
@@ -52,11 +54,14 @@ export interface Playback {
   pause: () => void;
   resumeAt: (seconds: number) => void;
   seekToFraction: (fraction: number) => void;
+  /** Moves the position by `seconds`, back when negative, within the work. */
+  seekBy: (seconds: number) => void;
   stepQueue: (step: -1 | 1) => void;
   /** `stepQueue` back and on, for the players' buttons. */
   previous: () => void;
   next: () => void;
   cycleRepeat: () => void;
+  toggleShuffle: () => void;
   setVolume: (volume: number) => void;
   claimVideo: (workId: string, countPlay: boolean) => void;
   releaseVideo: () => void;
@@ -90,7 +95,8 @@ export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }:
   const findWork = (id: string | null) => (id === null ? undefined : readWorks().find((work) => work.id === id));
   const isKnown = useStableCallback((id: string | null) => findWork(id) !== undefined);
 
-  const playWork = useStableCallback((work: Work, ids?: readonly string[]) => {
+  // Every start: a tap from a list, previous, next and the automatic next.
+  const startWork = useStableCallback((work: Work) => {
     stopRadio();
     releaseVideo();
     const element = playerAudio(readVolume());
@@ -98,23 +104,34 @@ export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }:
     attachBeatSource(element);
     playhead.begin(element, streamUrlFor(work, readStored(storedKeys.quality)));
     setTrackId(work.id);
-    queue.set(queueFor(ids, readWorks()));
     countStart(updateWork, work.id);
     applyCoverGlow(work.cover);
     setPlaying(true);
     setStarts((n) => n + 1);
   });
 
+  const playWork = useStableCallback((work: Work, ids?: readonly string[]) => {
+    queue.start(queueFor(ids, readWorks()), work.id);
+    startWork(work);
+  });
+
+  // Within the queue as it stands; false when the works list no longer holds the entry.
+  const moveTo = useStableCallback((step: QueueStep | null) => {
+    const work = step ? findWork(step.id) : undefined;
+    if (!step || !work) return false;
+    if (step.newRound) queue.beginNextRound();
+    startWork(work);
+    return true;
+  });
+
   const endOfWork = useStableCallback(() => {
-    const next = afterEnd(queue.read(), readTrackId(), queue.readRepeat());
+    const next = afterEnd(queue.readOrder(), readTrackId(), queue.readRepeat());
     if (next.kind === 'restart') {
       playhead.moveTo(0);
       playhead.startNow();
       return;
     }
-    const work = next.kind === 'play' ? findWork(next.id) : undefined;
-    if (work) playWork(work, queue.read());
-    else setPlaying(false);
+    if (next.kind === 'stop' || !moveTo(next)) setPlaying(false);
   });
 
   const playbackTick = useStableCallback(() => {
@@ -166,10 +183,12 @@ export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }:
     if (work) playhead.moveTo(clampUnit(fraction) * playhead.duration(work.dur));
   });
 
-  const stepQueue = useStableCallback((step: -1 | 1) => {
-    const target = findWork(stepTarget(queue.read(), readTrackId(), step));
-    if (target) playWork(target, queue.read());
+  const seekBy = useStableCallback((seconds: number) => {
+    const work = findWork(readTrackId());
+    if (work) playhead.moveTo(Math.min(Math.max(clock.read().pos + seconds, 0), playhead.duration(work.dur)));
   });
+
+  const stepQueue = useStableCallback((step: -1 | 1) => void moveTo(stepTarget(queue.readOrder(), readTrackId(), step)));
 
   const previous = useStableCallback(() => stepQueue(-1));
   const next = useStableCallback(() => stepQueue(1));
@@ -201,6 +220,7 @@ export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }:
     playing,
     queue: queue.queue,
     repeatMode: queue.repeatMode,
+    shuffle: queue.shuffle,
     volume,
     videoFocus,
     nowPlayingOpen,
@@ -210,10 +230,12 @@ export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }:
     pause,
     resumeAt,
     seekToFraction,
+    seekBy,
     stepQueue,
     previous,
     next,
     cycleRepeat: queue.cycleRepeat,
+    toggleShuffle: useStableCallback(() => queue.toggleShuffle(readTrackId())),
     setVolume,
     claimVideo,
     releaseVideo,
