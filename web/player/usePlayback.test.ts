@@ -8,6 +8,7 @@ import { beatSource } from './beatLight';
 import { registeredMediaElements } from './equalizer';
 import { playerAudio } from './playerAudio';
 import { currentStation, playStation } from './radio';
+import { heldAhead } from './standbyAudio';
 import { usePlayback } from './usePlayback';
 
 beforeEach(() => {
@@ -228,6 +229,38 @@ describe('shuffle', () => {
   });
 });
 
+describe('the next work fetched ahead', () => {
+  test('within the lead before the end the next stream is held ahead; the same element then plays it', () => {
+    const p = player([song('a'), song('b', { srcLow: '/media/b-128.mp3' })]);
+    writeStored(storedKeys.quality, 'standard');
+    p.run(() => p.now().playWork(p.work('a'), ['a', 'b']));
+    element().currentTime = 100;
+    p.ticks(1);
+    expect(heldAhead()).toBeNull();
+    element().currentTime = 170;
+    p.ticks(1);
+    expect(heldAhead()).toBe('/media/b-128.mp3');
+
+    endStream();
+    expect(p.now().trackId).toBe('b');
+    expect(element().src).toMatch(/\/media\/b-128\.mp3$/);
+    // The end of the queue under repeat "off": nothing to fetch, and what was held is let go.
+    element().currentTime = 170;
+    p.ticks(1);
+    expect(heldAhead()).toBeNull();
+  });
+
+  test("nothing is fetched ahead of a guest's preview that stops at 30 s", () => {
+    const p = player([song('a'), song('b')], { signedIn: false });
+    p.run(() => p.now().playWork(p.work('a'), ['a', 'b']));
+    element().currentTime = 20;
+    p.ticks(1);
+    p.run(() => p.now().seekToFraction(0.95));
+    p.ticks(1);
+    expect(heldAhead()).toBeNull();
+  });
+});
+
 describe('the guest preview limit', () => {
   test('a guest is stopped at 30 s, and again at the next tick after a seek to 80 %', () => {
     const p = player([song('a')], { signedIn: false });
@@ -311,7 +344,7 @@ describe('when plays are counted', () => {
   });
 });
 
-test('every start registers the one audio element with the equalizer and the beat light', () => {
+test('every start, also one from the stream fetched ahead, plays on the one element the equalizer and the beat light follow', () => {
   // The beat light follows an element only where the platform has audio processing.
   const node = { connect: () => {}, getByteFrequencyData: () => {} };
   vi.stubGlobal('AudioContext', class {
@@ -323,6 +356,11 @@ test('every start registers the one audio element with the equalizer and the bea
   const p = player([song('a'), song('b')]);
   p.run(() => p.now().playWork(p.work('b')));
   p.run(() => p.now().playWork(p.work('a')));
+  element().currentTime = 175;
+  p.ticks(1);
+  expect(heldAhead()).toBe('/media/b.mp3');
+  endStream();
+  expect(element().src).toMatch(/\/media\/b\.mp3$/);
   expect(registeredMediaElements()).toEqual([element()]);
   expect(beatSource()).toBe(element());
 });

@@ -13,9 +13,11 @@ import { createPlaybackClock, type PlaybackClock } from './playbackClock';
 import { countPlay, countStart, type UpdateWork } from './playCounting';
 import { playerAudio } from './playerAudio';
 import { createPlayhead } from './playhead';
+import { streamToPreload } from './preloadChoice';
 import { afterEnd, queueFor, stepTarget, type QueueStep } from './queueRules';
 import { stopRadio } from './radio';
 import { simulationEnded } from './simulation';
+import { browserSavesData, holdAhead } from './standbyAudio';
 import { streamUrlFor } from './streamUrlFor';
 import { useMediaSessionSync } from './useMediaSessionSync';
 import { usePlayingSequence } from './usePlayingSequence';
@@ -77,7 +79,7 @@ export interface Playback {
  * The one player of the catalogue: one audio element, one current work, one queue. This hook holds
  * the current work and composes one module per concern: the element and its source (playerAudio,
  * playhead, simulation), the tick and the end (usePlayingSequence), what follows what (queueRules,
- * useQueue), the guest limit, play counting, the video focus and the media session. Whatever else
+ * useQueue), the next stream fetched ahead (preloadChoice, standbyAudio), the guest limit, play counting, the video focus and the media session. Whatever else
  * takes the element in does so where a work starts, beside the equalizer and the beat light.
  */
 export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }: PlaybackOptions): Playback {
@@ -149,6 +151,19 @@ export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }:
     }
     clock.set({ pos: position, audioDuration: playhead.audioDuration() });
     reportPositionToMediaSession(position, duration);
+    holdAhead(
+      streamToPreload({
+        order: queue.readOrder(),
+        currentId: work.id,
+        repeat: queue.readRepeat(),
+        position,
+        duration,
+        signedIn,
+        quality: readStored(storedKeys.quality),
+        saveData: browserSavesData(),
+        findWork,
+      }),
+    );
   });
 
   usePlayingSequence({ playing, trackId, starts, playhead, isKnown, onTick: playbackTick, onEnd: endOfWork });
