@@ -36,6 +36,8 @@ export function DockedNowPlaying({ playback, works, onToggleLike, onAddToPlaylis
       onNext={playback.next}
       repeatMode={playback.repeatMode}
       onCycleRepeat={playback.cycleRepeat}
+      shuffle={playback.shuffle}
+      onToggleShuffle={playback.toggleShuffle}
       volume={playback.volume}
       onVolume={playback.setVolume}
       onToggleLike={toggleLike}

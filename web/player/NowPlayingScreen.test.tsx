@@ -7,13 +7,13 @@ afterEach(cleanup);
 
 function open(props: Partial<NowPlayingScreenProps> = {}) {
   const actions = {
-    onTogglePlay: vi.fn(), onSeek: vi.fn(), onPrev: vi.fn(), onNext: vi.fn(), onCycleRepeat: vi.fn(), onVolume: vi.fn(),
+    onTogglePlay: vi.fn(), onSeek: vi.fn(), onPrev: vi.fn(), onNext: vi.fn(), onCycleRepeat: vi.fn(), onToggleShuffle: vi.fn(), onVolume: vi.fn(),
     onToggleLike: vi.fn(), onAddToPlaylist: vi.fn(), onPauseAudio: vi.fn(), onResumeAudio: vi.fn(), onClose: vi.fn(),
     onOpenArtist: vi.fn(), onOpenUniverse: vi.fn(), onOpenAlbum: vi.fn(),
   };
   const all: NowPlayingScreenProps = {
     post: aWork({ id: 's', t: 'Night Song', a: 'Zerlane Records', artist: 'KESH', universe: 'Neon', genre: 'Dark Hip-Hop', model: 'Suno v4.5', src: '/media/s.wav', dur: 120 }),
-    pairVideo: null, playing: true, pos: 65, duration: null, repeatMode: 'off', volume: 1, ...actions, ...props,
+    pairVideo: null, playing: true, pos: 65, duration: null, repeatMode: 'off', shuffle: false, volume: 1, ...actions, ...props,
   };
   const view = render(<NowPlayingScreen {...all} />);
   return { ...actions, ...props, rerender: (next: Partial<NowPlayingScreenProps>) => view.rerender(<NowPlayingScreen {...all} {...next} />) };
@@ -79,6 +79,17 @@ describe('now-playing screen', () => {
     fireEvent.click(screen.getByRole('button', { name: '◈ KESH' }));
     expect(screenProps.onClose).toHaveBeenCalled();
     expect(screenProps.onOpenArtist).toHaveBeenCalledWith('KESH');
+  });
+
+  test('the shuffle button beside the controls shows whether it is on and toggles', () => {
+    const screenProps = open();
+    const off = screen.getByRole('button', { name: '隨機關閉' });
+    expect(off.getAttribute('aria-pressed')).toBe('false');
+    expect(off.classList.contains('on')).toBe(false);
+    fireEvent.click(off);
+    expect(screenProps.onToggleShuffle).toHaveBeenCalledTimes(1);
+    screenProps.rerender({ shuffle: true });
+    expect(screen.getByRole('button', { name: '隨機播放' }).classList.contains('on')).toBe(true);
   });
 
   test('a demo work says so', () => {

@@ -28,6 +28,8 @@ export interface NowPlayingScreenProps {
   onNext: () => void;
   repeatMode: RepeatMode;
   onCycleRepeat: () => void;
+  shuffle: boolean;
+  onToggleShuffle: () => void;
   volume: number;
   onVolume: (volume: number) => void;
   onToggleLike: () => void;
@@ -181,7 +183,15 @@ function NowPlayingScreenView(props: NowPlayingScreenProps) {
       />
 
       <div class="now-playing__controls">
-        <span class="now-playing__spacer" />
+        <button
+          type="button"
+          class={`now-playing__step now-playing__mode${props.shuffle ? ' on' : ''}`}
+          aria-label={props.shuffle ? '隨機播放' : '隨機關閉'}
+          aria-pressed={props.shuffle}
+          onClick={props.onToggleShuffle}
+        >
+          <PlayerIcon name="shuffle" />
+        </button>
         <button type="button" class="now-playing__step" aria-label="上一首" onClick={props.onPrev}>
           <PlayerIcon name="prev" />
         </button>
@@ -200,7 +210,7 @@ function NowPlayingScreenView(props: NowPlayingScreenProps) {
         </button>
         <button
           type="button"
-          class={`now-playing__step now-playing__repeat${repeatMode === 'off' ? '' : ' on'}`}
+          class={`now-playing__step now-playing__mode${repeatMode === 'off' ? '' : ' on'}`}
           aria-label={repeatLabels[repeatMode]}
           onClick={props.onCycleRepeat}
         >

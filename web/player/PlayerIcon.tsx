@@ -1,7 +1,7 @@
 import { memo } from '../lib/memo';
 
 export type PlayerIconName =
-  | 'add' | 'like' | 'play' | 'pause' | 'prev' | 'next' | 'repeat' | 'repeat1'
+  | 'add' | 'like' | 'play' | 'pause' | 'prev' | 'next' | 'repeat' | 'repeat1' | 'shuffle'
   | 'vol-mute' | 'vol-low' | 'vol-med' | 'vol-high' | 'plays' | 'share' | 'comment';
 
 /**

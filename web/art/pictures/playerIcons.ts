@@ -27,6 +27,14 @@ export const playerIconDrawings: Record<string, Stroke[]> = {
   next: [line('M18.5 5.5v13'), solid('M5 6.4v11.2a.9.9 0 0 0 1.4.7l8.4-5.6a.9.9 0 0 0 0-1.4L6.4 5.7A.9.9 0 0 0 5 6.4z')],
   repeat: loop,
   repeat1: [...loop, line('M11 10.3l1.6-1.1v5.6')],
+  // Two crossing lanes; the one passing under is broken where the other crosses it.
+  shuffle: [
+    line('M3.5 17h2.4c2 0 3.3-.9 4.4-2.5l3-4.5c1.1-1.6 2.4-2.5 4.4-2.5h3.8'),
+    line('M18.5 4l3 3-3 3'),
+    line('M3.5 7h2.4c1.6 0 2.8.6 3.8 1.7'),
+    line('M14 15.3c1 1.1 2.2 1.7 3.8 1.7h3.7'),
+    line('M18.5 14l3 3-3 3'),
+  ],
   'vol-mute': [speaker, line('M15.5 9.5l5 5'), line('M20.5 9.5l-5 5')],
   'vol-low': [speaker, line('M15 9.2a3.8 3.8 0 0 1 0 5.6')],
   'vol-med': [speaker, line('M15 9.2a3.8 3.8 0 0 1 0 5.6'), line('M17.6 6.6a7.5 7.5 0 0 1 0 10.8')],
