@@ -20,6 +20,7 @@ import { PreviewEndedPanel } from './PreviewEndedPanel';
 import { renderCurrentView, type ViewContext } from './renderCurrentView';
 import { TabBar } from './TabBar';
 import { TopBar } from './TopBar';
+import { useAppKeys } from './useAppKeys';
 import { useTrackView } from './trackView';
 import { UpdateBanner } from './UpdateBanner';
 import { useAppData } from './useAppData';
@@ -68,6 +69,12 @@ export function AppRoot() {
   const alarms = useAlarms({ readWorks: data.catalogue.readWorks, playback });
   const landscape = useLandscapeMode();
   const publishRelease = usePublishRelease({ addPublishedWork: data.catalogue.addPublishedWork, switchTab: nav.switchTab });
+  const keysSheet = useAppKeys({
+    stageRef,
+    playback,
+    enabled: (session.user !== null || session.guestMode) && !nav.gatewayVisible && !alarms.ringing,
+    onToggleLike: data.onToggleLike,
+  });
 
   const join = useStableCallback(() => session.setGuestMode(false));
   const joinFromPreview = useStableCallback(() => {
@@ -184,6 +191,7 @@ export function AppRoot() {
           storyComposer: data.stories.composing && (
             <LazyStoryComposer myWorks={myWorks} onPublished={data.stories.onPublished} onClose={data.stories.closeComposer} />
           ),
+          keysSheet,
           alarmRinging,
         }}
       >

@@ -9,6 +9,7 @@ export interface OverlaySlots {
   addToPlaylist?: ComponentChildren;
   storyViewer?: ComponentChildren;
   storyComposer?: ComponentChildren;
+  keysSheet?: ComponentChildren;
   alarmRinging?: ComponentChildren;
 }
 
@@ -21,6 +22,7 @@ const stackingOrder: readonly (keyof OverlaySlots)[] = [
   'addToPlaylist',
   'storyViewer',
   'storyComposer',
+  'keysSheet',
   'alarmRinging',
 ];
 

@@ -13,6 +13,7 @@ import { PlayerIcon, type PlayerIconName } from './PlayerIcon';
 import { SpectrumRing } from './SpectrumRing';
 import { useFullScreen } from './useFullScreen';
 import { useMusicVideo } from './useMusicVideo';
+import { volumeAfterMute } from './useVolume';
 import { creatorLine, strictAlbumMarker } from './workLines';
 import './NowPlayingScreen.css';
 
@@ -224,7 +225,7 @@ function NowPlayingScreenView(props: NowPlayingScreenProps) {
             type="button"
             class="now-playing__mute"
             aria-label={volume === 0 ? '取消靜音' : '靜音'}
-            onClick={() => props.onVolume(volume === 0 ? 1 : 0)}
+            onClick={() => props.onVolume(volumeAfterMute(volume))}
           >
             <PlayerIcon name={volumeIcon(volume)} />
           </button>

@@ -7,3 +7,4 @@ export const RadioScreen = lazyScreen(() => import('./RadioScreen').then((module
 export const DriveMode = lazyScreen(() => import('./DriveMode').then((module) => module.DriveMode));
 export const DockedNowPlaying = lazyScreen(() => import('./DockedNowPlaying').then((module) => module.DockedNowPlaying));
 export const DockedLandscapePlayer = lazyScreen(() => import('./DockedLandscapePlayer').then((module) => module.DockedLandscapePlayer));
+export const KeysSheet = lazyScreen(() => import('./KeysSheet').then((module) => module.KeysSheet));

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { useStableCallback } from '../lib/useStableCallback';
 import type { Work } from '../model/records';
 import { shownDuration } from './durations';
 import { registerMediaElement } from './equalizer';
 import { startMedia, usableDuration } from './mediaElement';
+import { useMusicVideoTransport } from './musicVideoTransport';
 
 export interface MusicVideoOptions {
   post: Work;
@@ -86,6 +87,22 @@ export function useMusicVideo({ post, pairVideo, pos, volume, onPauseAudio, onRe
   }, [video, volume]);
 
   const duration = shownDuration(videoDuration, pairVideo?.dur);
+  const togglePlay = useStableCallback(() => {
+    if (!video) return;
+    if (video.paused) startMedia(video);
+    else video.pause();
+  });
+  const seekTo = useStableCallback((at: number) => {
+    if (video) video.currentTime = at;
+    setTime(at);
+  });
+  const seekBy = useStableCallback((seconds: number) => {
+    const from = video ? video.currentTime : time;
+    seekTo(Math.min(Math.max(from + seconds, 0), duration));
+  });
+  // While MV mode is on, the keyboard's play, pause and seek act on the video, not the paused song.
+  const keys = useMemo(() => ({ togglePlay, seekBy }), [togglePlay, seekBy]);
+  useMusicVideoTransport(on ? keys : null);
   return {
     on,
     time,
@@ -101,15 +118,7 @@ export function useMusicVideo({ post, pairVideo, pos, volume, onPauseAudio, onRe
       setMode('video');
     },
     toSong,
-    togglePlay() {
-      if (!video) return;
-      if (video.paused) startMedia(video);
-      else video.pause();
-    },
-    seek(fraction) {
-      const at = fraction * duration;
-      if (video) video.currentTime = at;
-      setTime(at);
-    },
+    togglePlay,
+    seek: (fraction) => seekTo(fraction * duration),
   };
 }

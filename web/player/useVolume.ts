@@ -4,6 +4,12 @@ import { useStableCallback } from '../lib/useStableCallback';
 import { readStored, storedKeys, writeStored } from '../model/storedKeys';
 import { existingPlayerAudio } from './playerAudio';
 
+/** Mute, and from silence back to full volume: the mute button and the M key. */
+export const volumeAfterMute = (volume: number): number => (volume === 0 ? 1 : 0);
+
+/** One press of ↑ or ↓: a tenth of the range, kept to two decimals. */
+export const volumeStep = (volume: number, direction: 1 | -1): number => Math.round((volume + direction * 0.1) * 100) / 100;
+
 export interface Volume {
   volume: number;
   read: () => number;
