@@ -51,7 +51,7 @@ function freePort(): Promise<number> {
   });
 }
 
-async function listenerToken(baseUrl: string): Promise<string> {
+export async function listenerToken(baseUrl: string): Promise<string> {
   const account = { username: `bench_${Date.now().toString(36)}`, password: 'kav-bench-1' };
   const post = (route: string, body: object) =>
     fetch(`${baseUrl}/api/auth/${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });

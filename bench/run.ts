@@ -8,6 +8,7 @@ import { reportBeatLoop } from './beatLoop';
 import { reportBundleWeight } from './bundleWeight';
 import { reportLargeFeed } from './largeFeed';
 import { reportLighthouse } from './lighthouse';
+import { reportTrackGap } from './trackGap';
 
 const dist = path.join(repoRoot, 'web', 'dist');
 const figures: Record<string, () => unknown> = {
@@ -17,6 +18,7 @@ const figures: Record<string, () => unknown> = {
   analytics: () => reportAnalytics(),
   feed: () => reportLargeFeed(),
   beat: () => reportBeatLoop(),
+  gap: () => reportTrackGap(dist),
 };
 
 const asked = process.argv.slice(2);
