@@ -79,8 +79,9 @@ export interface Playback {
  * The one player of the catalogue: one audio element, one current work, one queue. This hook holds
  * the current work and composes one module per concern: the element and its source (playerAudio,
  * playhead, simulation), the tick and the end (usePlayingSequence), what follows what (queueRules,
- * useQueue), the next stream fetched ahead (preloadChoice, standbyAudio), the guest limit, play counting, the video focus and the media session. Whatever else
- * takes the element in does so where a work starts, beside the equalizer and the beat light.
+ * useQueue), the next stream fetched ahead (preloadChoice, standbyAudio), the guest limit, play
+ * counting, the video focus and the media session. Whatever else takes the element in does so
+ * where a work starts, beside the equalizer and the beat light.
  */
 export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }: PlaybackOptions): Playback {
   const [trackId, readTrackId, setTrackId] = useLatestState<string | null>(null);
