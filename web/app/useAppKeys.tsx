@@ -4,7 +4,7 @@ import { KeysSheet } from '../player/lazyScreens';
 import type { Playback } from '../player/usePlayback';
 import { usePlayerKeyboard } from '../player/usePlayerKeyboard';
 
-// The screens' search fields (Discover, the video tab, the music screen) carry the name "搜尋".
+// The tabs' search fields (Discover, the community feed, the music and video tabs) are named "搜尋".
 const searchField = 'input[type="search"], input[aria-label="搜尋"]';
 
 export interface AppKeysOptions {
