@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/preact';
 import { expect, test, vi } from 'vitest';
 import type { Work } from '../model/records';
 import { aWork } from '../model/testKit';
-import { stepTarget } from '../player/queueRules';
+import { listOrder, stepTarget } from '../player/queueRules';
 import { AlbumScreen, type AlbumScreenProps } from './AlbumScreen';
 
 const track = (id: string, n: number, fields: Partial<Work> = {}) =>
@@ -41,8 +41,8 @@ test('every play queues the album in track order; next from 04 goes to 05, and f
   fireEvent.click(screen.getByText('Song four'));
   const queue = ['one', 'two', 'four', 'five'];
   expect(onPlay).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'four' }), queue);
-  expect(stepTarget(queue, 'four', 1)).toBe('five');
-  expect(stepTarget(queue, 'five', 1)).toBe('one');
+  expect(stepTarget(listOrder(queue), 'four', 1)?.id).toBe('five');
+  expect(stepTarget(listOrder(queue), 'five', 1)?.id).toBe('one');
   fireEvent.click(screen.getByRole('button', { name: '▶ 全部播放' }));
   expect(onPlay).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'one' }), queue);
 });
