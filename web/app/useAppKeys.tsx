@@ -22,8 +22,9 @@ export function useAppKeys({ stageRef, playback, enabled, onToggleLike }: AppKey
   const focusSearch = useStableCallback(() => {
     const field = stageRef.current?.querySelector<HTMLInputElement>(searchField);
     if (!field) return false;
-    // The full player covers the tab; the search is what the listener now wants.
+    // The full player and the sheet cover the tab; the search is what the listener now wants.
     playback.closeNowPlaying();
+    setSheetOpen(false);
     field.focus();
     field.select();
     return true;
