@@ -25,6 +25,8 @@ const editableFields = {
   cover: text(1000),
   rights: { type: 'string', enum: rightsOptions },
   license: text(1000),
+  /** LRC text; empty or null takes the lyrics away. */
+  lyrics: textOrNull(200_000),
 } as const;
 
 /** An edit of a work: any of its editable fields. */

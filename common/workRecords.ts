@@ -59,6 +59,7 @@ export const workSchema = {
     src: described(textOrNull, 'The media address; null for a demo work, whose progress players simulate up to `dur`.'),
     srcLow: described(text, 'The smaller copy of the audio, for standard quality.'),
     dur: described({ type: 'number' }, 'The duration, seconds.'),
+    lyricsAt: described(time, 'When the song\'s time-synced lyrics were last saved, epoch milliseconds; absent when it has none. The lyrics themselves come from `GET /api/works/{id}/lyrics`.'),
     plays: count,
     likes: count,
     cmts: commentsSchema,
@@ -76,6 +77,10 @@ export type WorksAnswer = FromSchema<typeof worksAnswer>;
 /** The answer of publishing and editing: the work as it now stands. */
 export const workAnswer = objectOf({ work: workSchema });
 export type WorkAnswer = FromSchema<typeof workAnswer>;
+
+/** A work's time-synced lyrics, asked for one work at a time so the works list stays light. */
+export const lyricsAnswer = objectOf({ lyrics: described(textOrNull, 'LRC text: lines led by [mm:ss.xx] time tags, and tag lines such as [offset:+250]; null when the work has none.') });
+export type LyricsAnswer = FromSchema<typeof lyricsAnswer>;
 
 /** The answer of a new comment: the whole new thread. */
 export const commentsAnswer = objectOf({ cmts: commentsSchema });

@@ -72,6 +72,7 @@ const routes: RouteCase[] = [
     }),
   },
   { route: 'PATCH /api/works/:id', policy: 'ownerOrAdmin', call: (f) => ({ url: `/api/works/${f.workId}`, body: { t: 'Renamed' } }) },
+  { route: 'GET /api/works/:id/lyrics', policy: 'public', call: (f) => ({ url: `/api/works/${f.workId}/lyrics` }) },
   { route: 'DELETE /api/works/:id', policy: 'admin', call: (f) => ({ url: `/api/works/${f.workId}` }) },
   { route: 'POST /api/works/:id/play', policy: 'public', call: (f) => ({ url: `/api/works/${f.workId}/play` }) },
   { route: 'POST /api/works/:id/like', policy: 'signedIn', call: (f) => ({ url: `/api/works/${f.workId}/like`, body: { on: true } }) },

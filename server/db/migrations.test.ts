@@ -20,14 +20,14 @@ test('every migration runs up at start and can be taken back down', async () => 
     await migrateToLatest(db);
     expect(await tables(db)).toEqual([
       'accounts', 'comment_likes', 'comments', 'follows', 'notifications', 'page_views', 'play_events', 'playlist_tracks', 'playlists',
-      'post_likes', 'posts', 'sessions', 'stories', 'uploads', 'work_likes', 'works',
+      'post_likes', 'posts', 'sessions', 'stories', 'uploads', 'work_likes', 'work_lyrics', 'works',
     ]);
     expect((await sql<{ journalMode: string }>`pragma journal_mode`.execute(db)).rows[0].journalMode).toBe('wal');
     await migrateToLatest(db);
     for (let i = 0; i < Object.keys(migrations).length; i++) await migrateDown(db);
     expect(await tables(db)).toEqual([]);
     await migrateToLatest(db);
-    expect(await tables(db)).toHaveLength(16);
+    expect(await tables(db)).toHaveLength(17);
   } finally {
     await db.destroy();
   }

@@ -10,6 +10,7 @@ export interface Database {
   sessions: SessionTable;
   works: WorkTable;
   workLikes: WorkLikeTable;
+  workLyrics: WorkLyricsTable;
   posts: PostTable;
   postLikes: PostLikeTable;
   comments: CommentTable;
@@ -84,6 +85,14 @@ export interface WorkTable {
   plays: number;
   likes: number;
   createdAt: number;
+}
+
+/** A work's time-synced lyrics; a work without them has no row. */
+export interface WorkLyricsTable {
+  workId: string;
+  /** LRC text as its creator wrote it, line ends made plain. */
+  lrc: string;
+  updatedAt: number;
 }
 
 export interface WorkLikeTable {

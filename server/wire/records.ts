@@ -12,7 +12,7 @@ import { ago } from './ago.js';
 
 export type AccountRow = Selectable<AccountTable>;
 export type CommentRow = Selectable<CommentTable>;
-export type WorkRow = Selectable<WorkTable> & { ownerUsername: string | null };
+export type WorkRow = Selectable<WorkTable> & { ownerUsername: string | null; lyricsAt: number | null };
 export type PostRow = Selectable<PostTable> & { ownerUsername: string };
 export type StoryRow = Selectable<StoryTable> & { creatorName: string };
 export type NotificationRow = Selectable<NotificationTable>;
@@ -81,6 +81,7 @@ export function toWork(row: WorkRow, cmts: Comment[], now: number): Work {
   if (row.ownerUsername !== null) work.owner = row.ownerUsername;
   if (row.albumCover !== null) work.albumCover = row.albumCover;
   if (row.srcLow !== null) work.srcLow = row.srcLow;
+  if (row.lyricsAt !== null) work.lyricsAt = row.lyricsAt;
   return work;
 }
 

@@ -1,3 +1,4 @@
+import { lyricsProblem } from '../../common/lrc.js';
 import type { WorkFields } from '../../common/workBodies.js';
 import type { WorkKind } from '../../common/workRecords.js';
 import { badRequest } from '../errors.js';
@@ -79,6 +80,19 @@ export async function checkWorkFields(fields: WorkFields, { kind, account, curre
     changes.cover = fields.cover;
   }
   return changes;
+}
+
+/**
+ * The LRC text to store, line ends made plain, or null for none (empty text takes lyrics away).
+ * Only songs carry lyrics: the players follow them along the audio.
+ */
+export function checkLyrics(value: string | null, kind: WorkKind): string | null {
+  const lrc = (value ?? '').replace(/\r\n?/g, '\n').trim();
+  if (lrc === '') return null;
+  if (kind !== 'audio') throw badRequest('只有歌曲可以附歌詞。');
+  const problem = lyricsProblem(lrc);
+  if (problem) throw badRequest(problem);
+  return lrc;
 }
 
 export const creatorNameRule = rules.a;

@@ -5,6 +5,22 @@ import type { WorkRow } from '../wire/records.js';
 
 export type WorkChanges = Omit<Updateable<WorkTable>, 'id' | 'ownerId' | 'kind' | 'rtype' | 'plays' | 'likes' | 'createdAt'>;
 
+/** New lyrics for a work at a time, or null to take them away. */
+export interface LyricsChange {
+  lrc: string | null;
+  at: number;
+}
+
+async function writeLyrics(db: Kysely<Database>, workId: string, { lrc, at }: LyricsChange): Promise<void> {
+  if (lrc === null) {
+    await db.deleteFrom('workLyrics').where('workId', '=', workId).execute();
+    return;
+  }
+  await db.insertInto('workLyrics').values({ workId, lrc, updatedAt: at })
+    .onConflict((conflict) => conflict.column('workId').doUpdateSet({ lrc, updatedAt: at }))
+    .execute();
+}
+
 export class WorkRepository {
   constructor(private readonly db: Kysely<Database>) {}
 
@@ -12,8 +28,14 @@ export class WorkRepository {
     return this.db
       .selectFrom('works')
       .leftJoin('accounts', 'accounts.id', 'works.ownerId')
+      .leftJoin('workLyrics', 'workLyrics.workId', 'works.id')
       .selectAll('works')
-      .select('accounts.username as ownerUsername');
+      .select(['accounts.username as ownerUsername', 'workLyrics.updatedAt as lyricsAt']);
+  }
+
+  /** A work and its lyrics are written together; inside a caller's transaction, in that one. */
+  private inOneTransaction(write: (db: Kysely<Database>) => Promise<void>): Promise<void> {
+    return this.db.isTransaction ? write(this.db) : this.db.transaction().execute(write);
   }
 
   /** Newest first, the order the works list is answered in. */
@@ -29,12 +51,25 @@ export class WorkRepository {
     return (await this.db.selectFrom('works').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
   }
 
-  async insert(work: Insertable<WorkTable>): Promise<void> {
-    await this.db.insertInto('works').values(work).execute();
+  async insert(work: Insertable<WorkTable>, lyrics?: LyricsChange): Promise<void> {
+    await this.inOneTransaction(async (db) => {
+      await db.insertInto('works').values(work).execute();
+      if (lyrics) await writeLyrics(db, work.id, lyrics);
+    });
   }
 
-  async update(id: string, changes: WorkChanges): Promise<void> {
-    await this.db.updateTable('works').set(changes).where('id', '=', id).execute();
+  async update(id: string, changes: WorkChanges, lyrics?: LyricsChange): Promise<void> {
+    await this.inOneTransaction(async (db) => {
+      if (Object.keys(changes).length > 0) await db.updateTable('works').set(changes).where('id', '=', id).execute();
+      if (lyrics) await writeLyrics(db, id, lyrics);
+    });
+  }
+
+  /** The work's LRC text, null when it has none; undefined when there is no such work. */
+  async lyricsOf(id: string): Promise<string | null | undefined> {
+    const row = await this.db.selectFrom('works').leftJoin('workLyrics', 'workLyrics.workId', 'works.id')
+      .select('workLyrics.lrc').where('works.id', '=', id).executeTakeFirst();
+    return row && row.lrc;
   }
 
   /** Removes the work with its comments, likes and playlist places (the foreign keys cascade). */

@@ -10,10 +10,10 @@ import { releaseTypeKind } from '../../common/releaseTypes.js';
 import type { NewWork, WorkFields } from '../../common/workBodies.js';
 import type { Comment, Work } from '../../common/workRecords.js';
 import { toWork, type AccountRow, type WorkRow } from '../wire/records.js';
-import { checkWorkFields, creatorNameRule, requiredText } from './workInput.js';
+import { checkLyrics, checkWorkFields, creatorNameRule, requiredText } from './workInput.js';
 import type { VersionedCache } from './versionedCache.js';
 import type { WorkList } from './workListBytes.js';
-import type { WorkRepository } from './workRepository.js';
+import type { LyricsChange, WorkRepository } from './workRepository.js';
 
 export const missingWork = () => notFound('找不到這個作品。');
 // `ago` is worked out on this step, so a whole list stays the same for a few seconds.
@@ -62,6 +62,7 @@ export class WorkService {
     if (refusal) throw refusal.status === 400 ? badRequest(refusal.message) : forbidden(refusal.message);
     const fields = await checkWorkFields(input, { kind, account, currentCover: null }, this.refs);
     const media = await this.checkSrc(input.src ?? null, kind, account);
+    const lyrics = this.lyricsChange(input.lyrics, kind);
     const id = newId();
     await this.works.insert({
       id,
@@ -89,7 +90,7 @@ export class WorkService {
       plays: 0,
       likes: 0,
       createdAt: this.now(),
-    });
+    }, lyrics);
     return this.answer(id, account);
   }
 
@@ -98,8 +99,16 @@ export class WorkService {
     const work = await this.works.findById(id);
     if (!work) throw missingWork();
     if (work.ownerId !== account.id && !isAdmin(account)) throw forbidden('只有作品的發行者或管理員可以編輯。');
-    await this.works.update(id, await checkWorkFields(input, { kind: work.kind, account, currentCover: work.cover }, this.refs));
+    const changes = await checkWorkFields(input, { kind: work.kind, account, currentCover: work.cover }, this.refs);
+    await this.works.update(id, changes, this.lyricsChange(input.lyrics, work.kind));
     return this.answer(id, account);
+  }
+
+  /** The work's LRC text, or null when it has none. */
+  async lyrics(id: string): Promise<string | null> {
+    const lrc = await this.works.lyricsOf(id);
+    if (lrc === undefined) throw missingWork();
+    return lrc;
   }
 
   async remove(id: string): Promise<void> {
@@ -124,6 +133,11 @@ export class WorkService {
   private async existing(id: string): Promise<CommentSubject> {
     if (!(await this.works.exists(id))) throw missingWork();
     return { kind: 'work', id };
+  }
+
+  /** Lyrics sent (empty or null takes them away), or nothing to change when none were sent. */
+  private lyricsChange(lyrics: string | null | undefined, kind: WorkRow['kind']): LyricsChange | undefined {
+    return lyrics === undefined ? undefined : { lrc: checkLyrics(lyrics, kind), at: this.now() };
   }
 
   /** A work's media must be a file we stored, of the work's own kind, sent by this account or seeded; a text work has none. */

@@ -7,6 +7,7 @@ import * as storiesNotificationsViews from './0005_stories_notifications_views.j
 import * as playEventsByAccountAndWork from './0006_play_events_by_account_and_work.js';
 import * as creatorNameSkeletons from './0007_creator_name_skeletons.js';
 import * as uploadsByAccount from './0008_uploads_by_account.js';
+import * as workLyrics from './0009_work_lyrics.js';
 
 /** Every migration by name, in the order they run. Add new ones at the end; never edit a released one. */
 export const migrations: Record<string, Migration> = {
@@ -18,4 +19,5 @@ export const migrations: Record<string, Migration> = {
   '0006_play_events_by_account_and_work': playEventsByAccountAndWork,
   '0007_creator_name_skeletons': creatorNameSkeletons,
   '0008_uploads_by_account': uploadsByAccount,
+  '0009_work_lyrics': workLyrics,
 };
