@@ -6,6 +6,7 @@ import { monotonicClock } from '../clock.js';
 import { probeMedia } from '../testing/probeMedia.js';
 import { buildTestApp, testSeedMedia, type TestApp } from '../testing/testApp.js';
 import { findFfmpeg } from '../uploads/ffmpeg.js';
+import { lyricsProblem, parseLrc } from '../../common/lrc.js';
 import type { SocialPost } from '../../common/postRecords.js';
 import type { Work } from '../../common/workRecords.js';
 import { seedCatalogueIfEmpty } from './seedCatalogue.js';
@@ -90,6 +91,24 @@ describe('the seeded catalogue', () => {
       const seconds = file.readUInt32LE(40) / file.readUInt32LE(28);
       expect(seconds).toBeCloseTo(song.dur, 1);
       expect(song.dur).toBeGreaterThan(30);
+    }
+  });
+
+  test('every song but the instrumental one has lyrics in its own language, sung within the song after its intro', async () => {
+    const songs = works.filter((work) => work.kind === 'audio');
+    expect(songs.filter((song) => !song.lyricsAt).map((song) => song.language)).toEqual(['Instrumental']);
+    for (const song of songs.filter((work) => work.lyricsAt)) {
+      const { lyrics } = (await t.call('GET', `/api/works/${song.id}/lyrics`)).json();
+      expect(lyricsProblem(lyrics), song.t).toBeNull();
+      const { lines, tags } = parseLrc(lyrics);
+      expect(tags.ti).toBe(song.t);
+      const words = lines.filter((line) => line.text !== '');
+      // Four bars of intro take 7 s at the fastest tempo.
+      expect(words[0].time, song.t).toBeGreaterThan(7);
+      expect(words.at(-1)!.time, song.t).toBeLessThan(song.dur - 5);
+      words.slice(1).forEach((line, i) => expect(line.time - words[i].time, `${song.t}: ${line.text}`).toBeGreaterThan(1.3));
+      const script = song.language === '中文' ? /^[\p{Script=Han} ]+$/u : /^[A-Za-z0-9 ',-]+$/;
+      for (const line of words) expect(line.text, song.t).toMatch(script);
     }
   });
 

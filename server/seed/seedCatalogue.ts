@@ -9,6 +9,8 @@ import { releaseTypeKinds } from '../../common/releaseTypes.js';
 import type { MediaFolders } from '../uploads/uploadService.js';
 import { mediaUrl, pictureOf } from '../uploads/mediaRefs.js';
 import { seedAccounts, seedFollows, seedPosts, seedWorks, type SeedComment } from './catalogue.js';
+import { lyricSheets } from './lyricSheets.js';
+import { seedLyrics } from './seedLyrics.js';
 import { writeSeedMedia, type SeedMediaOptions } from './seedMedia.js';
 
 const hour = 3_600_000;
@@ -70,6 +72,8 @@ export async function seedCatalogueIfEmpty(
       const song = media.songs.get(work.slug);
       const video = media.videos.get(work.slug);
       const kind = releaseTypeKinds[work.rtype];
+      const sheet = lyricSheets[work.slug];
+      const lyrics = song && work.song && sheet ? { lrc: seedLyrics({ ...work, song: work.song }, sheet), at: createdAt } : undefined;
       await repos.works.insert({
         id, kind, rtype: work.rtype, title: work.t, ...creatorNameColumns(work.a), ownerId: null,
         artist: work.artist, universe: work.universe, genre: work.genre, voice: work.voice, language: work.language,
@@ -80,7 +84,7 @@ export async function seedCatalogueIfEmpty(
         srcLow: song?.lowName ? mediaUrl(song.lowName) : null,
         dur: song?.dur ?? video?.dur ?? work.dur ?? 0,
         plays: work.plays, likes: work.likes, createdAt,
-      });
+      }, lyrics);
       await addComments(work.comments, { workId: id }, createdAt);
     }
 

@@ -14,8 +14,8 @@ export interface SongRecipe {
   seed: number;
 }
 
-type Section = 'intro' | 'verse' | 'chorus' | 'break' | 'outro';
-const barsPerSection = 4;
+export type Section = 'intro' | 'verse' | 'chorus' | 'break' | 'outro';
+export const barsPerSection = 4;
 
 const chordTone: Record<string, ToneOptions> = {
   pad: { wave: waves.saw, gain: 0.07, attack: 0.35, decay: 6, release: 0.6, lowPass: 900, detune: 9 },
@@ -131,12 +131,28 @@ function fade(samples: Float32Array, fadeIn: number, fadeOut: number): void {
   for (let i = 0; i < fadeOut && i < samples.length; i++) samples[samples.length - 1 - i] *= i / fadeOut;
 }
 
+export interface SongLayout {
+  /** The sections in the order they play, each `barsPerSection` bars long. */
+  sections: Section[];
+  /** In samples at `sampleRate`. */
+  barLength: number;
+  sectionLength: number;
+  /** The whole song: its sections and one bar more for the tails. */
+  length: number;
+}
+
+/** How a recipe's song is laid out: as near its `seconds` as whole sections come. */
+export function songLayout(recipe: SongRecipe): SongLayout {
+  const barLength = (60 / recipe.bpm) * 4 * sampleRate;
+  const sectionLength = barLength * barsPerSection;
+  const sections = layout(Math.max(3, Math.round((recipe.seconds * sampleRate) / sectionLength)));
+  return { sections, barLength, sectionLength, length: Math.ceil(sectionLength * sections.length + barLength) };
+}
+
 /** The whole song as mono samples at `sampleRate`, with the gain that brings its peak to 0.89. */
 export function renderSong(recipe: SongRecipe): { samples: Float32Array; gain: number } {
-  const bar = (60 / recipe.bpm) * 4 * sampleRate;
-  const sectionLength = bar * barsPerSection;
-  const sections = layout(Math.max(3, Math.round((recipe.seconds * sampleRate) / sectionLength)));
-  const song = new Float32Array(Math.ceil(sectionLength * sections.length + bar));
+  const { sections, sectionLength, length } = songLayout(recipe);
+  const song = new Float32Array(length);
   // Every section plays the same bars of the progression, so each layer is rendered once
   // and laid in wherever a section uses it.
   const layers = new Map<Layer, Float32Array>();
