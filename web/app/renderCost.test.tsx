@@ -3,6 +3,7 @@ import { options, type VNode } from 'preact';
 import { expect, onTestFinished, test, vi } from 'vitest';
 import { AppRoot } from './AppRoot';
 import { api, aPost, aStory, aUser, aWork } from '../model/testKit';
+import type { Work } from '../model/records';
 import { tickMs } from '../player/usePlayingSequence';
 
 // Preact calls this hook (mangled `_render`) right before a component function runs; it is the
@@ -55,14 +56,14 @@ test('while a song plays, each tick re-renders the docked player bar and nothing
 });
 
 /** Signs in over three works and starts the demo song, so the clock ticks without a stream. */
-async function startDemoSong() {
+async function startDemoSong(song: Partial<Work> = {}) {
   localStorage.setItem('kav_token', 'token');
   api.on('GET /auth/me', { body: { user: aUser() } });
   api.on('GET /works', {
     body: {
       works: [
         aWork({ id: 'v', kind: 'video', rtype: 'mv', plays: 900 }),
-        aWork({ id: 'a', t: 'Demo Song', kind: 'audio', src: null, dur: 200, plays: 10 }),
+        aWork({ id: 'a', t: 'Demo Song', kind: 'audio', src: null, dur: 200, plays: 10, ...song }),
         aWork({ id: 'b', kind: 'audio', src: null, dur: 200, plays: 5 }),
       ],
     },
@@ -106,6 +107,32 @@ test('with now playing open, a tick re-renders the player bar and the now-playin
     NowPlayingProgress: ticks,
     // The close button's chevron, drawn inside the screen.
     LineIcon: ticks,
+  });
+});
+
+test('with lyrics shown in now playing, a tick re-renders the lyrics view too, and its lines only when the sung line changes', async () => {
+  localStorage.setItem('kav_lyrics', '1');
+  // A line every second: two seconds of ticks pass exactly two of them, wherever they start.
+  const lyrics = Array.from({ length: 30 }, (_, second) => `[00:${String(second).padStart(2, '0')}.00]Line ${second}`).join('\n');
+  api.on('GET /works/a/lyrics', { body: { lyrics } });
+  await startDemoSong({ lyricsAt: 1 });
+  fireEvent.click(screen.getByRole('button', { name: '展開播放器' }));
+  const dialog = await waitFor(() => screen.getByRole('dialog', { name: '播放中' }));
+  await waitFor(() => within(dialog).getByRole('button', { name: 'Line 0' }));
+
+  const { counts, shown } = rendersOver(dialog, ticks);
+  expect(Number(shown)).toBeGreaterThanOrEqual(2);
+  expect(counts).toEqual({
+    DockedPlayerBar: ticks,
+    PlayerBar: ticks,
+    DockedNowPlaying: ticks,
+    'Memo(NowPlayingScreenView)': ticks,
+    NowPlayingScreenView: ticks,
+    NowPlayingProgress: ticks,
+    LineIcon: ticks,
+    NowPlayingLyrics: ticks,
+    'Memo(LyricsLinesView)': 2,
+    LyricsLinesView: 2,
   });
 });
 

@@ -117,5 +117,5 @@ export interface Alarm {
   lastFired: string | null;
 }
 
-/** The fields the work editor saves: all of them. */
-export type WorkEdit = Required<WorkFields>;
+/** The fields the work editor saves: all of them, the lyrics only when they were changed. */
+export type WorkEdit = Required<Omit<WorkFields, 'lyrics'>> & Pick<WorkFields, 'lyrics'>;

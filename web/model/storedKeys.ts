@@ -215,6 +215,9 @@ export const storedKeys = {
   /** Off unless the value is exactly "1". */
   spectrum: flag('kav_spectrum'),
 
+  /** Now playing shows a song's lyrics in place of its cover; off unless the value is exactly "1". */
+  lyrics: flag('kav_lyrics'),
+
   /** In the order first seen; the most recently added ids are kept. */
   seenStories: jsonList('kav_seen_stories', asStored(isId), (list) => list.slice(-seenStoriesLimit)),
 

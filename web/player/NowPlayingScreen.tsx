@@ -8,6 +8,8 @@ import { shareWork } from '../model/shareWork';
 import type { RepeatMode } from '../model/storedKeys';
 import { isSpectrumEnabled } from './beatLight';
 import { shownDuration } from './durations';
+import { LyricsToggle, useLyricsShown } from './LyricsToggle';
+import { NowPlayingLyrics } from './NowPlayingLyrics';
 import { NowPlayingProgress } from './NowPlayingProgress';
 import { PlayerIcon, type PlayerIconName } from './PlayerIcon';
 import { SpectrumRing } from './SpectrumRing';
@@ -87,6 +89,8 @@ function NowPlayingScreenView(props: NowPlayingScreenProps) {
   const video = useMusicVideo(props);
   const fullScreen = useFullScreen();
   const spectrumOn = useSpectrumSetting();
+  const [lyricsShown, toggleLyrics] = useLyricsShown();
+  const hasLyrics = post.lyricsAt !== undefined;
 
   const duration = video.on ? video.duration : shownDuration(props.duration, post.dur);
   const shownPlaying = video.on ? video.playing : playing;
@@ -145,6 +149,8 @@ function NowPlayingScreenView(props: NowPlayingScreenProps) {
         <div class="now-playing__stage now-playing__stage--video">
           <video ref={video.videoRef} class="now-playing__video" src={pairVideo!.src ?? undefined} playsInline />
         </div>
+      ) : hasLyrics && lyricsShown ? (
+        <NowPlayingLyrics post={post} time={pos} duration={duration} onSeek={props.onSeek} />
       ) : (
         <div class={`now-playing__stage${playing ? ' playing' : ''}`}>
           <div class="now-playing__moon" aria-hidden="true" />
@@ -153,6 +159,7 @@ function NowPlayingScreenView(props: NowPlayingScreenProps) {
       )}
 
       <div class="now-playing__info">
+        {hasLyrics && !video.on && <LyricsToggle on={lyricsShown} onToggle={toggleLyrics} />}
         <h2 class="now-playing__title">{post.t}</h2>
         <p class="now-playing__creator">{creatorLine(post)}</p>
         {marker && (
