@@ -1,5 +1,6 @@
 import type { LyricsAnswer } from '../../common/workRecords';
 import { apiRequest } from './apiClient';
+import type { Work } from './records';
 
 // The works list tells by `lyricsAt` when a work's lyrics were last saved; the text itself is
 // fetched once per saved version and kept for the page's life, the latest version of each work.
@@ -16,3 +17,7 @@ export function fetchLyrics(workId: string, lyricsAt: number): Promise<string | 
   });
   return text;
 }
+
+/** The work's LRC text, null when it has none (without asking the server when the list says so). */
+export const lyricsOf = (work: Pick<Work, 'id' | 'lyricsAt'>): Promise<string | null> =>
+  work.lyricsAt === undefined ? Promise.resolve(null) : fetchLyrics(work.id, work.lyricsAt);

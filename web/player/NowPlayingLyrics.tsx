@@ -1,10 +1,11 @@
-import { useEffect, useRef } from 'preact/hooks';
-import { currentLineIndex, type LyricLine } from '../../common/lrc';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
+import { currentLineIndex, parseLrc, type LyricLine } from '../../common/lrc';
 import { memo } from '../lib/memo';
+import { useAsyncValue } from '../lib/useAsyncValue';
 import { useStableCallback } from '../lib/useStableCallback';
 import type { Work } from '../model/records';
+import { lyricsOf } from '../model/workLyrics';
 import { shownFraction } from './durations';
-import { useLyrics } from './useLyrics';
 import './NowPlayingLyrics.css';
 
 export interface NowPlayingLyricsProps {
@@ -65,13 +66,13 @@ const LyricsLines = memo(LyricsLinesView);
  * lit, and a tap on a line plays from there.
  */
 export function NowPlayingLyrics({ post, time, duration, onSeek }: NowPlayingLyricsProps) {
-  const lyrics = useLyrics(post);
-  const lines = lyrics.status === 'ready' ? lyrics.lines : [];
+  const lyrics = useAsyncValue(() => lyricsOf(post), [post.id, post.lyricsAt]);
+  const lines = useMemo(() => (lyrics.status === 'ready' && lyrics.value ? parseLrc(lyrics.value).lines : []), [lyrics]);
   const pick = useStableCallback((index: number) => onSeek(shownFraction(lines[index].time, duration)));
 
   return (
     <div class="np-lyrics">
-      {lyrics.status === 'ready' && lines.length > 0 ? (
+      {lines.length > 0 ? (
         <LyricsLines lines={lines} current={currentLineIndex(lines, time)} onPick={pick} />
       ) : (
         <p class="np-lyrics__note" role="status">
