@@ -144,6 +144,16 @@ test('saving an edited work keeps the locally loaded media and the listener flag
   expect(result.current.data.catalogue.works[0]).toMatchObject({ t: 'New title', src: 'blob:local', liked: true });
 });
 
+test('an edit that takes a song\'s lyrics away leaves it without lyrics', async () => {
+  api.on('GET /works', { body: { works: [{ ...works[0], lyricsAt: 5 }, works[1]] } });
+  api.on('PATCH /works/s1', { body: { work: { ...works[0], t: 'No words now' } } });
+  const { result } = renderData(aUser());
+  await waitFor(() => expect(result.current.data.catalogue.works[0].lyricsAt).toBe(5));
+  await act(() => result.current.data.catalogue.saveWorkEdit('s1', { lyrics: '' } as never));
+  expect(result.current.data.catalogue.works[0]).toMatchObject({ t: 'No words now' });
+  expect(result.current.data.catalogue.works[0].lyricsAt).toBeUndefined();
+});
+
 test('opening notifications clears the dot; a later notification brings it back', async () => {
   let list = [{ type: 'comment', from: 'A', workTitle: 'T', text: 'x', ts: Date.now() - 1000 }];
   api.on('GET /notifications', () => ({ body: { notifications: list } }));

@@ -85,8 +85,9 @@ export function useCatalogue(user: User | null): Catalogue {
 
   const saveWorkEdit = useStableCallback(async (workId: string, fields: WorkEdit) => {
     const reply = await apiRequest<WorkAnswer>(`/works/${workId}`, { method: 'PATCH', body: fields });
-    // A locally loaded media file and the listener's own flags outlive the server's copy.
-    updateWork(workId, (old) => ({ ...reply.work, saved: old.saved, liked: old.liked, src: old.src }));
+    // A locally loaded media file and the listener's own flags outlive the server's copy; lyrics
+    // taken away leave no time of saving behind.
+    updateWork(workId, (old) => ({ ...reply.work, lyricsAt: reply.work.lyricsAt, saved: old.saved, liked: old.liked, src: old.src }));
   });
 
   return {

@@ -71,6 +71,7 @@ describe('the submission built from the form', () => {
       rtype: 'single', kind: 'audio', title: 'Rain City', creatorName: 'Nova Beat', cap: 'first single', model: 'Udio v5.5',
       workflow: ['AI 歌詞', 'AI 混音'], artist: null, universe: null, voice: 'Male Baritone', language: 'English', genre: null,
       tags: ['a', 'b'], cover: coverGradients[0], coverFile: null, file: null, dur: 0, rights: 'Commercial Rights', license: 'CC BY',
+      lyrics: null,
     });
   });
 
@@ -144,6 +145,57 @@ test('switching the type drops the chosen media file, and the chooser now takes 
   expect(screen.getByRole('button', { name: '＋ 選擇影片檔（mp4）' })).toBeTruthy();
   expect(document.querySelector('input[type=file][accept="video/*"]')).toBeTruthy();
   expect(screen.getByRole('button', { name: '上傳封面圖' }).getAttribute('aria-pressed')).toBe('true');
+});
+
+describe('lyrics', () => {
+  const lyricsLabel = '歌詞 LYRICS(LRC 時間軸，選填)';
+  const note = () => screen.getByLabelText(lyricsLabel).getAttribute('aria-describedby')!;
+  const noteText = () => document.getElementById(note())!.textContent;
+  const ready = () => {
+    type('作品標題 TITLE', 'Rain City');
+    declare();
+  };
+
+  test('a song takes time-synced lyrics, checked as they are typed, and publishes them trimmed', async () => {
+    const handlers = formFor();
+    ready();
+    type(lyricsLabel, '\n[ti:Rain City]\n[00:05.00]城市\n[00:01.00][01:02.00]雨\n');
+    expect(noteText()).toBe('✓ 3 句歌詞，從 0:01 唱到 1:02。');
+    press('RELEASE 發行');
+    await waitFor(() => expect(handlers.onPublish).toHaveBeenCalled());
+    expect(sent(handlers).lyrics).toBe('[ti:Rain City]\n[00:05.00]城市\n[00:01.00][01:02.00]雨');
+  });
+
+  test.each([
+    ['a line without a time tag', '[00:01.00]雨\n城市', '歌詞第 2 行不是 LRC 格式：每行要以 [分:秒] 時間標記開頭，例如 [01:23.45]。'],
+    ['20 001 characters', `[00:01.00]${'啦'.repeat(19_991)}`, '歌詞最多 20000 個字元（現在 20001 個）。'],
+  ])('lyrics with %s show why under the field, dim the button and send nothing', (_case, lyrics, problem) => {
+    const handlers = formFor();
+    ready();
+    type(lyricsLabel, lyrics);
+    expect(noteText()).toBe(problem);
+    expect(publishButton().classList.contains('is-inert')).toBe(true);
+    press('RELEASE 發行');
+    expect(handlers.onPublish).not.toHaveBeenCalled();
+  });
+
+  test('an .lrc file fills the field, its line ends made plain', async () => {
+    formFor();
+    chooseFile('.lrc,.txt,text/plain', new File(['[00:02.00]from a file\r\n[00:04.00]second\r\n'], 'rain.lrc'));
+    await waitFor(() => expect((screen.getByLabelText(lyricsLabel) as HTMLTextAreaElement).value).toBe('[00:02.00]from a file\n[00:04.00]second\n'));
+    expect(noteText()).toBe('✓ 2 句歌詞，從 0:02 唱到 0:04。');
+  });
+
+  test('only songs take lyrics: a video hides the field and sends none, whatever was typed before', async () => {
+    const handlers = formFor();
+    ready();
+    type(lyricsLabel, 'not lyrics at all');
+    press('MV');
+    expect(screen.queryByLabelText(lyricsLabel)).toBeNull();
+    press('RELEASE 發行');
+    await waitFor(() => expect(handlers.onPublish).toHaveBeenCalled());
+    expect(sent(handlers)).toMatchObject({ kind: 'video', lyrics: null });
+  });
 });
 
 describe('validation', () => {

@@ -7,6 +7,7 @@ import { memo } from '../lib/memo';
 import type { ArtistMap, UniverseMap, User, VirtualArtist } from '../model/records';
 import type { CreateTab } from './createTab';
 import { CoverSwatches } from './CoverSwatches';
+import { LyricsField } from './LyricsField';
 import { probeMediaDuration } from './probeMediaDuration';
 import type { PublishProgress } from './publishRelease';
 import { buildReleaseSubmission, initialReleaseFields, isReleaseReady, type ReleaseFields, type ReleaseSubmission } from './releaseSubmission';
@@ -207,6 +208,7 @@ function ReleaseFormView({ user, artists, universes, onPublish, onGoCreate, onGo
             />
           </FieldGroup>
         )}
+        {kind === 'audio' && <LyricsField value={fields.lyrics} onValue={(lyrics) => set({ lyrics })} />}
       </div>
 
       <div class="release-form__panel">

@@ -121,3 +121,63 @@ test('cancel leaves at once', () => {
   expect(onCancel).toHaveBeenCalled();
   expect(onSave).not.toHaveBeenCalled();
 });
+
+describe('a song\'s lyrics', () => {
+  const lyricsLabel = '歌詞 LYRICS(LRC 時間軸，選填)';
+  const lyricsBox = () => screen.getByLabelText(lyricsLabel) as HTMLTextAreaElement;
+  const withLyrics = (id: string) => aWork({ ...stored, id, lyricsAt: 5 });
+
+  test('load into the field, read-only until they come; the edit carries them only once changed', async () => {
+    const release = api.hold('GET /works/l1/lyrics', { body: { lyrics: '[00:01.00]舊的第一句' } });
+    const { onSave } = editorFor(withLyrics('l1'));
+    expect(lyricsBox().readOnly).toBe(true);
+    expect(screen.getByText('載入歌詞中…')).toBeTruthy();
+    release();
+    await waitFor(() => expect(lyricsBox().value).toBe('[00:01.00]舊的第一句'));
+    expect(lyricsBox().readOnly).toBe(false);
+    save();
+    expect(await saved(onSave)).not.toHaveProperty('lyrics');
+
+    type(lyricsLabel, '  [00:01.00]新的第一句\n');
+    save();
+    await waitFor(() => expect(onSave).toHaveBeenCalledTimes(2));
+    expect(onSave.mock.calls[1][0].lyrics).toBe('[00:01.00]新的第一句');
+  });
+
+  test('emptied, they are sent as empty text, which takes them away', async () => {
+    api.on('GET /works/l2/lyrics', { body: { lyrics: '[00:01.00]line' } });
+    const { onSave } = editorFor(withLyrics('l2'));
+    await waitFor(() => expect(lyricsBox().value).toBe('[00:01.00]line'));
+    type(lyricsLabel, ' ');
+    save();
+    expect((await saved(onSave)).lyrics).toBe('');
+  });
+
+  test('bad lyrics say why and dim the save button; nothing is sent', async () => {
+    const { onSave } = editorFor();
+    await waitFor(() => expect(lyricsBox().readOnly).toBe(false));
+    type(lyricsLabel, 'words without a time');
+    expect(screen.getByText('歌詞第 1 行不是 LRC 格式：每行要以 [分:秒] 時間標記開頭，例如 [01:23.45]。')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '儲存變更' }).classList.contains('is-inert')).toBe(true);
+    save();
+    expect(onSave).not.toHaveBeenCalled();
+  });
+
+  test('lyrics that fail to load are left as they are: the note says so and the edit leaves them out', async () => {
+    api.on('GET /works/l3/lyrics', { status: 500 });
+    const { onSave } = editorFor(withLyrics('l3'));
+    expect(await screen.findByText('歌詞載入失敗，這次儲存不會改動歌詞。')).toBeTruthy();
+    expect(lyricsBox().readOnly).toBe(true);
+    save();
+    expect(await saved(onSave)).not.toHaveProperty('lyrics');
+  });
+
+  test.each([
+    ['a video', { kind: 'video', rtype: 'mv' }],
+    ['a text work', { kind: 'text', rtype: 'journal' }],
+  ] as const)('%s has no lyrics field and asks for none', (_case, kind) => {
+    editorFor(aWork({ ...stored, ...kind, lyricsAt: 5 }));
+    expect(screen.queryByLabelText(lyricsLabel)).toBeNull();
+    expect(api.calls).toEqual([]);
+  });
+});

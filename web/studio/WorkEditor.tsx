@@ -1,12 +1,16 @@
 import { useState } from 'preact/hooks';
 import { aiTools, languageOptions, licenseOptions, voiceOptions, workflowSteps } from '../../common/formOptions';
 import { coverPicture, isCoverPicture } from '../../common/coverGradient';
+import { lyricsProblem } from '../../common/lrc';
 import { failureText } from '../account/accountRequests';
 import { memo } from '../lib/memo';
+import { useAsyncValue } from '../lib/useAsyncValue';
 import { useSingleSubmit } from '../lib/useSingleSubmit';
 import { uploadFile } from '../model/apiClient';
 import type { ArtistMap, UniverseMap, Work, WorkEdit } from '../model/records';
+import { lyricsOf } from '../model/workLyrics';
 import { CoverSwatches } from './CoverSwatches';
+import { LyricsField } from './LyricsField';
 import { CheckField, Chips, FieldGroup, plainChoices, SelectField, TextField, toggleStep, withCurrent, type Choice } from './StudioFields';
 import { buildWorkEdit, editorFieldsOf, type EditorFields } from './workEdit';
 import './WorkEditor.css';
@@ -35,7 +39,10 @@ function WorkEditorView({ post, artists, universes, onSave, onCancel }: WorkEdit
   const { busy, run } = useSingleSubmit();
   const set = (patch: Partial<EditorFields>) => setFields((current) => ({ ...current, ...patch }));
   const isTextWork = post.kind === 'text';
-  const ready = fields.title.trim() !== '' && !busy;
+  const isSong = post.kind === 'audio';
+  const saved = useAsyncValue(() => (isSong ? lyricsOf(post) : Promise.resolve(null)), [post.id, post.lyricsAt]);
+  const savedLyrics = saved.status === 'ready' ? (saved.value ?? '') : undefined;
+  const ready = fields.title.trim() !== '' && !busy && lyricsProblem(fields.lyrics?.trim() ?? '') === null;
 
   const uploadCover = async (file: File) => {
     setError(null);
@@ -53,7 +60,7 @@ function WorkEditorView({ post, artists, universes, onSave, onCancel }: WorkEdit
   const save = () => {
     if (!ready) return;
     setError(null);
-    void run(() => onSave(buildWorkEdit(fields, isTextWork)), (failure) => setError(failureText(failure)));
+    void run(() => onSave(buildWorkEdit(fields, isTextWork, savedLyrics)), (failure) => setError(failureText(failure)));
   };
 
   return (
@@ -95,6 +102,16 @@ function WorkEditorView({ post, artists, universes, onSave, onCancel }: WorkEdit
         <TextField label="GENRE" value={fields.genre} onValue={(genre) => set({ genre })} />
         <TextField label="STYLE TAGS(逗號分隔)" value={fields.tags} onValue={(tags) => set({ tags })} />
       </div>
+
+      {isSong && (
+        <div class="work-editor__panel">
+          <LyricsField
+            value={fields.lyrics ?? savedLyrics ?? ''}
+            onValue={(lyrics) => set({ lyrics })}
+            unavailable={saved.status === 'loading' ? '載入歌詞中…' : saved.status === 'failed' ? '歌詞載入失敗，這次儲存不會改動歌詞。' : null}
+          />
+        </div>
+      )}
 
       <div class={`work-editor__panel${coverUploading ? ' work-editor__panel--uploading' : ''}`} aria-busy={coverUploading}>
         <CoverSwatches

@@ -7,7 +7,8 @@ import type { ReleaseSubmission } from './releaseSubmission';
 const submission = (change: Partial<ReleaseSubmission> = {}): ReleaseSubmission => ({
   rtype: 'single', kind: 'audio', title: 'Rain City', creatorName: 'Nova Beat', cap: '', model: 'Suno v5', workflow: ['AI 作曲'],
   artist: 'REN', universe: null, voice: 'Female Alto', language: '中文', genre: 'Night R&B', tags: ['rain'],
-  cover: coverGradients[1], coverFile: null, file: null, dur: 0, rights: 'Non-commercial', license: 'All Rights Reserved', ...change,
+  cover: coverGradients[1], coverFile: null, file: null, dur: 0, rights: 'Non-commercial', license: 'All Rights Reserved', lyrics: null,
+  ...change,
 });
 
 test('the cover goes up first, then the media, then the work is created with both addresses', async () => {
@@ -38,6 +39,16 @@ test('without files the gradient is the cover and there is no media', async () =
   await publishRelease(submission());
   expect(api.callsTo('POST /upload')).toEqual([]);
   expect(api.callsTo('POST /works')[0].body).toMatchObject({ cover: coverGradients[1], src: null, dur: 0 });
+});
+
+test('a song\'s lyrics come last in the body; without them the body names none', async () => {
+  api.on('POST /works', { body: { work: aWork() } });
+  await publishRelease(submission({ lyrics: '[00:01.00]雨下在城市' }));
+  await publishRelease(submission());
+  const [withLyrics, without] = api.callsTo('POST /works').map((call) => call.body as Record<string, unknown>);
+  expect(Object.keys(withLyrics).at(-1)).toBe('lyrics');
+  expect(withLyrics.lyrics).toBe('[00:01.00]雨下在城市');
+  expect(without).not.toHaveProperty('lyrics');
 });
 
 test('a refused upload stops there: nothing is created', async () => {

@@ -45,6 +45,7 @@ export async function publishRelease(submission: ReleaseSubmission, onProgress?:
       cap: submission.cap,
       src,
       dur: submission.dur,
+      ...(submission.lyrics ? { lyrics: submission.lyrics } : {}),
     },
   });
   return work;

@@ -1,4 +1,5 @@
 import { aiTools, languageOptions, licenseOptions, rightsFor, voiceOptions, workflowSteps, type Rights } from '../../common/formOptions';
+import { lyricsProblem } from '../../common/lrc';
 import { releaseTypeKinds, type ReleaseType } from '../../common/releaseTypes';
 import type { WorkKind } from '../../common/workRecords';
 import { coverGradients } from '../model/formOptions';
@@ -44,6 +45,8 @@ export interface ReleaseFields {
   aiDeclared: boolean;
   commercial: boolean;
   license: string;
+  /** LRC text, taken for songs only. */
+  lyrics: string;
 }
 
 export const initialReleaseFields: ReleaseFields = {
@@ -67,6 +70,7 @@ export const initialReleaseFields: ReleaseFields = {
   aiDeclared: false,
   commercial: false,
   license: licenseOptions[0],
+  lyrics: '',
 };
 
 /** What the form hands to publishing. */
@@ -91,11 +95,17 @@ export interface ReleaseSubmission {
   dur: number;
   rights: Rights;
   license: string;
+  /** A song's LRC text, or null. */
+  lyrics: string | null;
 }
 
-/** A title to publish and both declarations ticked. */
+/** The lyrics a song would be published with: none for other kinds, whatever was typed before the type changed. */
+const songLyrics = (fields: ReleaseFields): string | null =>
+  releaseTypeKinds[fields.rtype] === 'audio' ? fields.lyrics.trim() || null : null;
+
+/** A title to publish, both declarations ticked, and lyrics the service will take, when there are any. */
 export const isReleaseReady = (fields: ReleaseFields): boolean =>
-  fields.title.trim() !== '' && fields.creatorDeclared && fields.aiDeclared;
+  fields.title.trim() !== '' && fields.creatorDeclared && fields.aiDeclared && lyricsProblem(songLyrics(fields) ?? '') === null;
 
 export function buildReleaseSubmission(fields: ReleaseFields, accountName: string): ReleaseSubmission {
   const kind = releaseTypeKinds[fields.rtype];
@@ -123,5 +133,6 @@ export function buildReleaseSubmission(fields: ReleaseFields, accountName: strin
     dur: media?.dur ?? 0,
     rights: rightsFor(fields.commercial),
     license: fields.license,
+    lyrics: songLyrics(fields),
   };
 }

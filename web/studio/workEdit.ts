@@ -17,6 +17,8 @@ export interface EditorFields {
   cover: string;
   commercial: boolean;
   license: string;
+  /** A song's LRC text as typed; null until then, while the saved lyrics stand. */
+  lyrics: string | null;
 }
 
 export function editorFieldsOf(work: Work): EditorFields {
@@ -34,14 +36,18 @@ export function editorFieldsOf(work: Work): EditorFields {
     cover: work.cover,
     commercial: work.rights === commercialRights,
     license: work.license || licenseOptions[0],
+    lyrics: null,
   };
 }
 
 /**
  * The edit to save. The rights are always one of their two texts, a text work never carries a
- * voice or a language, an empty model is saved as "未標示", and none becomes null.
+ * voice or a language, an empty model is saved as "未標示", and none becomes null. The lyrics go
+ * only when typed and different from the saved ones (`savedLyrics`, "" for none), and never while
+ * those are unknown: lyrics that failed to load are not overwritten.
  */
-export function buildWorkEdit(fields: EditorFields, isTextWork: boolean): WorkEdit {
+export function buildWorkEdit(fields: EditorFields, isTextWork: boolean, savedLyrics?: string): WorkEdit {
+  const lyrics = fields.lyrics?.trim();
   return {
     t: fields.title.trim(),
     cap: fields.caption.trim(),
@@ -56,5 +62,6 @@ export function buildWorkEdit(fields: EditorFields, isTextWork: boolean): WorkEd
     cover: fields.cover,
     rights: rightsFor(fields.commercial),
     license: fields.license,
+    ...(lyrics !== undefined && savedLyrics !== undefined && lyrics !== savedLyrics ? { lyrics } : {}),
   };
 }
