@@ -2,8 +2,9 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { listenerToken, openSignedIn, uniqueName } from './support/accounts';
+import { creatorToken, listenerToken, openSignedIn, uniqueName } from './support/accounts';
 import { withChineseFaces } from './support/chineseFaces';
+import { openReleaseForm } from './support/releaseForm';
 
 // Pictures of the lyrics in now playing for a person to look at (`npm run shots`).
 const folder = process.env.KAV_SHOTS || path.join(os.tmpdir(), 'kav-shots');
@@ -34,6 +35,33 @@ test.describe('at 390×844', () => {
       await page.screenshot({ path: `${folder}/now-playing-lyrics-${title.toLowerCase().replace(/ /g, '-')}.png` });
     });
   }
+});
+
+test.describe('the release form at 390×844', () => {
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('its lyrics field, empty, filled and refusing a line', async ({ page, request }) => {
+    const username = uniqueName('lyricshots');
+    await openSignedIn(page, '/create', await creatorToken(request, username, `Verse ${username.slice(-5)}`));
+    await openReleaseForm(page);
+    const field = page.getByLabel('歌詞 LYRICS(LRC 時間軸，選填)');
+    const panel = page.locator('.release-form__panel', { has: field });
+    await field.scrollIntoViewIfNeeded();
+    await withChineseFaces(page);
+    await panel.screenshot({ path: `${folder}/release-form-lyrics-empty.png` });
+
+    await field.fill(['[ti:Rain City]', '[ar:Mira Vale]', '[00:12.60]凌晨一點 城市把燈調暗', '[00:15.80]你的訊息 停在未讀的那半', '[00:19.00][00:44.20]天鵝絨的時刻', '[00:22.10]只屬於我們的夜色'].join('\n'));
+    await withChineseFaces(page);
+    await page.waitForTimeout(300);
+    await panel.screenshot({ path: `${folder}/release-form-lyrics.png` });
+    await page.screenshot({ path: `${folder}/release-form-lyrics-screen.png` });
+
+    await field.press('End');
+    await field.pressSequentially('\n還沒對時的一句');
+    await withChineseFaces(page);
+    await page.waitForTimeout(300);
+    await panel.screenshot({ path: `${folder}/release-form-lyrics-refused.png` });
+  });
 });
 
 test('now playing with lyrics on the desktop layout', async ({ page, request }) => {
