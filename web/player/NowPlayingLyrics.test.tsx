@@ -8,7 +8,7 @@ const lrc = ['[ti:Night Song]', '[00:00.00]', '[00:10.00]First line', '[00:20.00
 
 function open(post: Work, props: Partial<NowPlayingScreenProps> = {}) {
   const all: NowPlayingScreenProps = {
-    post, pairVideo: null, playing: true, pos: 25, duration: null, repeatMode: 'off', volume: 1,
+    post, pairVideo: null, playing: true, pos: 25, duration: null, repeatMode: 'off', shuffle: false, volume: 1, onToggleShuffle: vi.fn(),
     onTogglePlay: vi.fn(), onSeek: vi.fn(), onPrev: vi.fn(), onNext: vi.fn(), onCycleRepeat: vi.fn(), onVolume: vi.fn(),
     onToggleLike: vi.fn(), onAddToPlaylist: vi.fn(), onPauseAudio: vi.fn(), onResumeAudio: vi.fn(), onClose: vi.fn(),
     onOpenArtist: vi.fn(), onOpenUniverse: vi.fn(), onOpenAlbum: vi.fn(), ...props,
