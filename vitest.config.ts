@@ -1,6 +1,20 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 
+const serverTests = (name: string, env: Record<string, string>) => ({
+  test: {
+    name,
+    root: 'server',
+    environment: 'node',
+    include: ['**/*.test.ts'],
+    // Each API test file opens its own database; keep the heavy ones in separate forks.
+    pool: 'forks' as const,
+    globalSetup: ['testing/renderSeedMedia.ts'],
+    setupFiles: ['testing/setup.ts'],
+    env,
+  },
+});
+
 export default defineConfig({
   test: {
     projects: [
@@ -23,17 +37,9 @@ export default defineConfig({
           include: ['**/*.test.ts'],
         },
       },
-      {
-        test: {
-          name: 'server',
-          root: 'server',
-          environment: 'node',
-          include: ['**/*.test.ts'],
-          // Each API test file opens its own database file; keep the heavy ones in separate forks.
-          pool: 'forks',
-          globalSetup: ['testing/renderSeedMedia.ts'],
-        },
-      },
+      serverTests('server', { TEST_DATABASE_URL: '' }),
+      // The same API tests once more on PostgreSQL, when a server for them is named.
+      ...(process.env.TEST_DATABASE_URL ? [serverTests('server on PostgreSQL', {})] : []),
     ],
   },
 });

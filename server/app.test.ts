@@ -34,7 +34,7 @@ describe('page hosting', () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-app-'));
   const build = fakeBuild();
   beforeAll(async () => {
-    app = await buildApp(testSettings(dataDir, { webDist: build }));
+    app = await buildApp(await testSettings(dataDir, { webDist: build }));
   });
   afterAll(async () => {
     await app.close();
@@ -96,7 +96,7 @@ describe('page hosting', () => {
 
 test('without a build the version is "dev" and no page is served', async () => {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-app-'));
-  const app = await buildApp(testSettings(dataDir));
+  const app = await buildApp(await testSettings(dataDir));
   try {
     expect((await app.inject({ method: 'GET', url: '/api/version' })).json()).toEqual({ v: 'dev' });
     expect((await app.inject({ method: 'GET', url: '/sound' })).statusCode).toBe(404);

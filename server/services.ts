@@ -6,7 +6,7 @@ import { AnalyticsService } from './analytics/analyticsService.js';
 import type { Clock } from './clock.js';
 import { CommentService } from './comments/commentService.js';
 import type { UploadLimits } from './config.js';
-import { dataVersion } from './db/dataVersion.js';
+import { worksVersion } from './db/dataVersion.js';
 import type { Database } from './db/schema.js';
 import { FollowService } from './follows/followService.js';
 import { LibraryService } from './library/libraryService.js';
@@ -36,7 +36,7 @@ export interface ServiceSettings {
 /** The services the routes call; each holds the rules of one area. */
 export function buildServices(db: Kysely<Database>, repos: Repositories, settings: ServiceSettings) {
   const { now } = settings;
-  const version = () => dataVersion(db);
+  const version = async () => String(await worksVersion(db));
   const limiter = new RateLimiter(settings.rateLimits, now);
   const names = new CreatorNames(repos.accounts, repos.works);
   const notifications = new NotificationService(repos.notifications, repos.accounts, now);

@@ -5,6 +5,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { openDatabase } from './db/connection.js';
 import { migrateToLatest } from './db/migrate.js';
 import { startChildServer, type ChildServer } from './testing/childServer.js';
+import { testPostgresUrl } from './testing/testDatabase.js';
 
 // The start a new installation makes: an empty data folder, the real process, no browser.
 
@@ -63,7 +64,7 @@ test('without ffmpeg the service starts as before and says once what it skips', 
   }
 }, 60_000);
 
-describe('a database file that cannot be used stops the start with a message naming it and the setting', () => {
+describe.skipIf(testPostgresUrl())('a database file that cannot be used stops the start with a message naming it and the setting', () => {
   const folders: string[] = [];
   afterAll(() => folders.forEach((folder) => fs.rmSync(folder, { recursive: true, force: true })));
 

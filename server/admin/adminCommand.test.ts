@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeEach, expect, test } from 'vitest';
 import { buildApp } from '../app.js';
 import { repoRoot } from '../config.js';
 import { startChildServer } from '../testing/childServer.js';
+import { testDatabaseUrl } from '../testing/testDatabase.js';
 import { testSettings } from '../testing/testApp.js';
 import { runAdminCommand } from './adminCommand.js';
 
@@ -24,9 +25,9 @@ afterAll(() => {
 });
 
 /** `npm run admin -- …` in a child process on the data folder, with `input` on its standard input. */
-function runAdmin(dataDir: string, args: string[], input = ''): Promise<{ code: number | null; output: string }> {
+async function runAdmin(dataDir: string, args: string[], input = ''): Promise<{ code: number | null; output: string }> {
   const child = spawn('npm', ['run', '-s', 'admin', '--', ...args], {
-    cwd: repoRoot, env: { ...process.env, DATA_DIR: dataDir, DATABASE_URL: '' }, stdio: ['pipe', 'pipe', 'pipe'],
+    cwd: repoRoot, env: { ...process.env, DATA_DIR: dataDir, DATABASE_URL: await testDatabaseUrl(dataDir) }, stdio: ['pipe', 'pipe', 'pipe'],
   });
   let output = '';
   child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
@@ -46,7 +47,8 @@ async function runAdminHere(dataDir: string, args: string[], input = ''): Promis
   });
   const stdin = new PassThrough();
   stdin.end(input);
-  const code = await runAdminCommand({ args, env: { DATA_DIR: dataDir, DATABASE_URL: '' }, stdin, stdout: collect(), stderr: collect() });
+  const env = { DATA_DIR: dataDir, DATABASE_URL: await testDatabaseUrl(dataDir) };
+  const code = await runAdminCommand({ args, env, stdin, stdout: collect(), stderr: collect() });
   return { code, output };
 }
 
@@ -54,7 +56,7 @@ let dataDir: string;
 let app: Awaited<ReturnType<typeof buildApp>>;
 beforeEach(async () => {
   dataDir = freshDir();
-  app = await buildApp(testSettings(dataDir));
+  app = await buildApp(await testSettings(dataDir));
 });
 afterEach(() => app.close());
 

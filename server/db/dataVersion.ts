@@ -1,13 +1,11 @@
-import { sql, type Kysely } from 'kysely';
+import type { Kysely } from 'kysely';
 import type { Database } from './schema.js';
 
 /**
- * A text that changes whenever anything in the database changes: this connection's own writes
- * (total_changes) and commits of any other connection or process (data_version).
+ * The number of the newest write to the works list, by any connection or process: triggers raise it
+ * with every write to a work, its comments or their likes.
  */
-export async function dataVersion(db: Kysely<Database>): Promise<string> {
-  const { rows } = await sql<{ dataVersion: number; totalChanges: number }>`
-    select (select data_version from pragma_data_version) as data_version, total_changes() as total_changes
-  `.execute(db);
-  return `${rows[0].dataVersion}:${rows[0].totalChanges}`;
+export async function worksVersion(db: Kysely<Database>): Promise<number> {
+  const row = await db.selectFrom('changeCounters').select('seq').where('name', '=', 'works').executeTakeFirstOrThrow();
+  return Number(row.seq);
 }

@@ -1,5 +1,5 @@
 import { Migrator, type Kysely } from 'kysely';
-import { databaseFile, openDatabase, unusableDatabase } from './connection.js';
+import { openDatabase, unusableDatabase } from './connection.js';
 import { migrations } from './migrations/index.js';
 import type { Database } from './schema.js';
 
@@ -26,14 +26,14 @@ export async function migrateDown(db: Kysely<Database>): Promise<void> {
   await run(migrator(db).migrateDown());
 }
 
-/** Opens the database and brings it to the newest schema; a file that cannot be used stops here with a message naming it. */
+/** Opens the database and brings it to the newest schema; one that cannot be used stops here with a message naming it. */
 export async function openMigratedDatabase(databaseUrl: string): Promise<Kysely<Database>> {
   const db = openDatabase(databaseUrl);
   try {
     await migrateToLatest(db);
   } catch (error) {
     await db.destroy().catch(() => undefined);
-    throw unusableDatabase(databaseFile(databaseUrl), error instanceof Error ? error.message : String(error));
+    throw unusableDatabase(databaseUrl, error instanceof Error ? error.message : String(error));
   }
   return db;
 }

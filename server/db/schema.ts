@@ -23,6 +23,9 @@ export interface Database {
   stories: StoryTable;
   notifications: NotificationTable;
   pageViews: PageViewTable;
+  changeCounters: ChangeCounterTable;
+  workChanges: WorkChangeTable;
+  rateCounts: RateCountTable;
 }
 
 export interface AccountTable {
@@ -218,4 +221,25 @@ export interface PageViewTable {
   /** Null for a guest. */
   accountId: string | null;
   createdAt: number;
+}
+
+/** A number that rises with every write to what it counts (`works`: the works list; triggers keep it). */
+export interface ChangeCounterTable {
+  name: string;
+  seq: number;
+}
+
+/** The works written since a reader's last look: each work with the counter's number at its newest write. */
+export interface WorkChangeTable {
+  workId: string;
+  seq: number;
+}
+
+/** One rate-limit count: events of a key since `startedAt`, the last at `lastAt`; void once `expiresAt` passed. */
+export interface RateCountTable {
+  key: string;
+  count: number;
+  startedAt: number;
+  lastAt: number;
+  expiresAt: number;
 }

@@ -18,6 +18,11 @@ const genericByStatus: Record<number, string> = {
 };
 const serverFailure = '伺服器發生錯誤，請稍後再試。';
 
+// PostgreSQL refuses text it cannot hold (a NUL character); that is the caller's input, not our failure.
+const unstorableText = new Set(['22021', '22P05']);
+const isUnstorableText = (error: unknown) =>
+  typeof error === 'object' && error !== null && unstorableText.has(String((error as { code?: unknown }).code));
+
 function validationMessage(error: FastifyError): string {
   const first = error.validation?.[0];
   const field = first?.instancePath?.replace(/^\//, '').replace(/\//g, '.') ||
@@ -35,6 +40,10 @@ export function installErrorHandler(app: FastifyInstance): void {
     }
     if (error.validation) {
       reply.code(400).send({ error: validationMessage(error) });
+      return;
+    }
+    if (isUnstorableText(error)) {
+      reply.code(400).send({ error: '請求內容含有無法儲存的字元。' });
       return;
     }
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;

@@ -1,6 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { repoRoot } from '../config.js';
+import { testDatabaseUrl } from './testDatabase.js';
 
 export interface ChildServer {
   url: string;
@@ -10,11 +11,18 @@ export interface ChildServer {
   stop(signal?: NodeJS.Signals): Promise<void>;
 }
 
-/** Runs the real service (server/main.ts) in a child process on a free port and waits until it listens. */
+/**
+ * Runs the real service (server/main.ts) in a child process on a free port and waits until it listens;
+ * on the data folder's test database unless `env` names another.
+ */
 export async function startChildServer(dataDir: string, env: Record<string, string> = {}): Promise<ChildServer> {
+  const database = env.DATABASE_URL ?? (await testDatabaseUrl(dataDir));
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'main.ts')], {
     cwd: repoRoot,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIST: '', LOG_LEVEL: 'warn', RATE_LIMITS: 'off', ...env },
+    env: {
+      ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, DATABASE_URL: database, WEB_DIST: '', LOG_LEVEL: 'warn', RATE_LIMITS: 'off',
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

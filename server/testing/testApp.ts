@@ -11,6 +11,7 @@ import type { SeedMediaOptions } from '../seed/seedMedia.js';
 import { findFfmpeg, type Ffmpeg } from '../uploads/ffmpeg.js';
 import { documentedAnswerCheck } from './documentedAnswers.js';
 import { multipart } from './sampleFiles.js';
+import { testDatabaseUrl } from './testDatabase.js';
 
 export type Persona = 'listener' | 'pendingCreator' | 'creator' | 'admin';
 
@@ -26,6 +27,8 @@ export interface TestAccount {
 export interface TestApp {
   app: FastifyInstance;
   dataDir: string;
+  /** The test app's own database, for a second connection or process on it. */
+  databaseUrl: string;
   /** A new account of the persona with a signed-in session; names are unique per call. */
   account(persona: Persona, creatorName?: string): Promise<TestAccount>;
   /** `inject` with JSON, as the app sends it (also on bodiless calls), signed in as `as` when given. */
@@ -39,9 +42,14 @@ export interface TestApp {
 
 export const testPassword = 'blue-harbor-42';
 
-/** Settings for a test app on a fresh temporary data folder, with rate limits off unless asked for. */
-export function testSettings(dataDir: string, overrides: Partial<AppSettings> = {}): AppSettings {
-  const settings = readSettings({ DATA_DIR: dataDir, WEB_DIST: '', LOG_LEVEL: 'silent', RATE_LIMITS: 'off' });
+/**
+ * Settings for a test app on a fresh temporary data folder and its own database (SQLite, or
+ * PostgreSQL when the tests run there), with rate limits off unless asked for.
+ */
+export async function testSettings(dataDir: string, overrides: Partial<AppSettings> = {}): Promise<AppSettings> {
+  const settings = readSettings({
+    DATA_DIR: dataDir, DATABASE_URL: await testDatabaseUrl(dataDir), WEB_DIST: '', LOG_LEVEL: 'silent', RATE_LIMITS: 'off',
+  });
   return { ...settings, ...overrides };
 }
 
@@ -59,12 +67,13 @@ export function testSeedMedia(ffmpeg: Ffmpeg | null): SeedMediaOptions {
   };
 }
 
-/** Builds the service on a temporary SQLite file; `close` removes everything again. */
+/** Builds the service on a temporary data folder and database; `close` removes the folder again. */
 export async function buildTestApp(overrides: Partial<AppSettings> = {}, options: AppOptions = {}): Promise<TestApp> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-test-'));
   const now = options.now ?? monotonicClock();
   const ffmpeg = options.ffmpeg === undefined ? findFfmpeg() : options.ffmpeg;
-  const app = await buildApp(testSettings(dataDir, overrides), { ...options, now, ffmpeg });
+  const settings = await testSettings(dataDir, overrides);
+  const app = await buildApp(settings, { ...options, now, ffmpeg });
   let made = 0;
   const checkAnswer = documentedAnswerCheck(app);
 
@@ -99,6 +108,7 @@ export async function buildTestApp(overrides: Partial<AppSettings> = {}, options
   return {
     app,
     dataDir,
+    databaseUrl: settings.databaseUrl,
     account,
     call,
     repos: () => app.repos,

@@ -113,7 +113,7 @@ describe('what is refused, leaving nothing behind', () => {
 
 test('a start clears uploads that a crash cut off', async () => {
   fs.writeFileSync(path.join(t.dataDir, 'uploading', 'half.part'), 'half an upload');
-  const again = await buildApp(testSettings(t.dataDir));
+  const again = await buildApp(await testSettings(t.dataDir));
   try {
     expect(filesIn('uploading')).toEqual([]);
   } finally {

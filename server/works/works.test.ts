@@ -1,4 +1,3 @@
-import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { openDatabase } from '../db/connection.js';
 import { png, wav } from '../testing/sampleFiles.js';
@@ -67,7 +66,7 @@ describe('the works list', () => {
 test('the list follows every write, also one made by another process on the same database', async () => {
   const before = await works();
   expect(await works()).toEqual(before);
-  const other = openDatabase(`sqlite:${path.join(t.dataDir, 'kav.sqlite')}`);
+  const other = openDatabase(t.databaseUrl);
   try {
     await other.updateTable('works').set({ title: 'Renamed elsewhere' }).where('id', '=', before[0].id).execute();
   } finally {

@@ -8,6 +8,8 @@ import * as playEventsByAccountAndWork from './0006_play_events_by_account_and_w
 import * as creatorNameSkeletons from './0007_creator_name_skeletons.js';
 import * as uploadsByAccount from './0008_uploads_by_account.js';
 import * as workLyrics from './0009_work_lyrics.js';
+import * as workChanges from './0010_work_changes.js';
+import * as rateCounts from './0011_rate_counts.js';
 
 /** Every migration by name, in the order they run. Add new ones at the end; never edit a released one. */
 export const migrations: Record<string, Migration> = {
@@ -20,4 +22,6 @@ export const migrations: Record<string, Migration> = {
   '0007_creator_name_skeletons': creatorNameSkeletons,
   '0008_uploads_by_account': uploadsByAccount,
   '0009_work_lyrics': workLyrics,
+  '0010_work_changes': workChanges,
+  '0011_rate_counts': rateCounts,
 };
