@@ -65,8 +65,7 @@ function openPostgres(databaseUrl: string): Kysely<Database> {
 }
 
 /** Whether the database is PostgreSQL (the few statements that differ ask this). */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations see the database untyped
-export const onPostgres = (db: Kysely<any>) => db.getExecutor().adapter instanceof PostgresAdapter;
+export const onPostgres = (db: Pick<Kysely<unknown>, 'getExecutor'>) => db.getExecutor().adapter instanceof PostgresAdapter;
 
 /** Opens the database that `DATABASE_URL` names: a SQLite file by default, or a PostgreSQL server. */
 export function openDatabase(databaseUrl: string): Kysely<Database> {
