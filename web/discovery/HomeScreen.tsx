@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'preact/hooks';
+import { homeCounts, mostPlayed } from '../../common/homeDigest';
 import { memo } from '../lib/memo';
 import { useTimeout } from '../lib/timers';
 import { groupAlbums } from '../model/albums';
@@ -15,7 +16,6 @@ import {
 } from './HomePlaceholders';
 import { NewsCarousel } from './NewsCarousel';
 import type { NewsSlide } from './newsSlides';
-import { byPlays } from './rankings';
 import { Spotlight } from './Spotlight';
 import { useNews } from './useNews';
 import './HomeScreen.css';
@@ -54,11 +54,6 @@ export function digestDateLine(now: Date): string {
   return `每日摘要 · ${now.getMonth() + 1} 月 ${now.getDate()} 日 週${weekdays[now.getDay()]}`;
 }
 
-/** The `count` works of a kind with the most plays; equal counts keep list order. */
-export function mostPlayed(works: readonly Work[], kind: Work['kind'], count: number): Work[] {
-  return byPlays(works.filter((work) => work.kind === kind)).slice(0, count);
-}
-
 const byline = (work: Work) => work.artist || work.a;
 
 /** The daily digest across the three sub-platforms. */
@@ -76,8 +71,8 @@ function HomeScreenView({
   onGo,
   onToggleSave = ignoreSave,
 }: HomeScreenProps) {
-  const songs = useMemo(() => mostPlayed(posts, 'audio', 3), [posts]);
-  const videos = useMemo(() => mostPlayed(posts, 'video', 6), [posts]);
+  const songs = useMemo(() => mostPlayed(posts, 'audio', homeCounts.songs), [posts]);
+  const videos = useMemo(() => mostPlayed(posts, 'video', homeCounts.videos), [posts]);
   const album = useMemo(() => groupAlbums(posts)[0], [posts]);
   const latest = posts[0];
   // Without community posts the section falls back on the works, so it waits for both.

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { groupAlbums, parseAlbumCaption } from './albums';
+import { parseAlbumCaption } from '../../common/albumMarker';
+import { groupAlbums } from './albums';
 import { aWork } from './testKit';
 
 describe('album marker', () => {

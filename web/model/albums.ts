@@ -1,21 +1,6 @@
+import { albumKey, parseAlbumCaption } from '../../common/albumMarker';
 import type { Album, AlbumTrack, Work } from './records';
 
-export interface AlbumMarker {
-  name: string;
-  trackNo: number;
-  total: number;
-}
-
-// 《name》 then optional white space and "n/m" with one or two digits each, anywhere in the caption.
-const albumMarker = /《(.+?)》\s*(\d{1,2})\/(\d{1,2})/;
-
-export function parseAlbumCaption(caption: string | null | undefined): AlbumMarker | null {
-  const match = albumMarker.exec(caption ?? '');
-  if (!match) return null;
-  return { name: match[1], trackNo: Number(match[2]), total: Number(match[3]) };
-}
-
-export const albumKey = (artist: string, name: string): string => `${artist}::${name}`;
 
 /** Albums in the order their first track is met; tracks by number, list order among equals. */
 export function groupAlbums(works: readonly Work[]): Album[] {

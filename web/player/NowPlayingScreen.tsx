@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'preact/hooks';
 import { LineIcon } from '../lib/LineIcon';
 import { memo } from '../lib/memo';
-import { albumKey } from '../model/albums';
+import { albumKey } from '../../common/albumMarker';
 import { formatCount } from '../model/formatters';
 import type { Work } from '../model/records';
 import { shareWork } from '../model/shareWork';
