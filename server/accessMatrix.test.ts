@@ -64,6 +64,7 @@ const routes: RouteCase[] = [
   { route: 'POST /api/auth/logout-all', policy: 'signedIn', call: () => ({ url: '/api/auth/logout-all' }) },
   { route: 'POST /api/auth/upgrade', policy: 'signedIn', call: () => ({ url: '/api/auth/upgrade' }), expect: listenersOnly },
   { route: 'GET /api/works', policy: 'public', call: () => ({ url: '/api/works' }) },
+  { route: 'GET /api/works/digest', policy: 'public', call: () => ({ url: '/api/works/digest' }) },
   {
     route: 'POST /api/works', policy: 'creator',
     call: (f) => ({

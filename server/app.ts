@@ -87,12 +87,17 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
   const repos = buildRepositories(db);
   const folders = mediaFolders(settings.dataDir);
   const lowCopies = new LowCopies(options.ffmpeg === undefined ? findFfmpeg() : options.ffmpeg, settings.transcodeTimeoutMs, app.log);
-  const services = buildServices(db, repos, { rateLimits: settings.rateLimits, uploadLimits: settings.uploadLimits, folders, lowCopies, now });
+  const services = buildServices(db, repos, {
+    rateLimits: settings.rateLimits, uploadLimits: settings.uploadLimits, folders, lowCopies, now, wallClock: options.now ?? Date.now,
+  });
   services.uploads.clearUnfinished();
   await repos.sessions.deleteExpired(now());
   app.decorate('db', db);
   app.decorate('repos', repos);
   app.decorate('services', services);
+  // The works list is ready before the service listens, not built by its first caller.
+  app.addHook('onReady', () => services.workList.prepare());
+  app.addHook('onClose', () => services.workList.close());
 
   requireAccessPolicies(app);
   installErrorHandler(app);

@@ -6,7 +6,6 @@ import { AnalyticsService } from './analytics/analyticsService.js';
 import type { Clock } from './clock.js';
 import { CommentService } from './comments/commentService.js';
 import type { UploadLimits } from './config.js';
-import { worksVersion } from './db/dataVersion.js';
 import type { Database } from './db/schema.js';
 import { FollowService } from './follows/followService.js';
 import { LibraryService } from './library/libraryService.js';
@@ -21,7 +20,8 @@ import { TelemetryService } from './telemetry/telemetryService.js';
 import type { LowCopies } from './uploads/lowCopies.js';
 import { MediaRefs } from './uploads/mediaRefs.js';
 import { UploadService, type MediaFolders } from './uploads/uploadService.js';
-import { VersionedCache } from './works/versionedCache.js';
+import { WorkCatalogue } from './works/workCatalogue.js';
+import { WorkListAnswers } from './works/workListAnswers.js';
 import { WorkService } from './works/workService.js';
 
 export interface ServiceSettings {
@@ -30,23 +30,28 @@ export interface ServiceSettings {
   folders: MediaFolders;
   /** Smaller copies of uploaded audio; null makes none. */
   lowCopies: LowCopies | null;
+  /** Time for writes: never the same twice, so writes of one millisecond keep their order. */
   now: Clock;
+  /** Time as it is, for what only reads it (when a work's `ago` text changes). */
+  wallClock: Clock;
 }
 
 /** The services the routes call; each holds the rules of one area. */
 export function buildServices(db: Kysely<Database>, repos: Repositories, settings: ServiceSettings) {
   const { now } = settings;
-  const version = async () => String(await worksVersion(db));
   const limiter = new RateLimiter(settings.rateLimits, now);
   const names = new CreatorNames(repos.accounts, repos.works);
   const notifications = new NotificationService(repos.notifications, repos.accounts, now);
   const comments = new CommentService(repos.comments, notifications, now);
   const refs = new MediaRefs(repos.uploads);
   const accounts = new AccountService(repos.accounts, repos.sessions, names, limiter, notifications, now);
+  const catalogue = new WorkCatalogue(repos.works, comments, settings.wallClock);
   return {
     limiter,
     accounts,
-    works: new WorkService(repos.works, comments, names, refs, new VersionedCache(version), now),
+    works: new WorkService(repos.works, comments, names, refs, now),
+    catalogue,
+    workList: new WorkListAnswers(catalogue, comments),
     posts: new PostService(repos.posts, comments, now),
     follows: new FollowService(repos.follows, repos.accounts, repos.works, now),
     library: new LibraryService(repos.library, repos.works, now),

@@ -26,7 +26,7 @@ async function createOrPromote(db: Kysely<Database>, settings: Settings, usernam
   const repos = buildRepositories(db);
   const services = buildServices(db, repos, {
     rateLimits: null, uploadLimits: settings.uploadLimits, folders: mediaFolders(settings.dataDir), lowCopies: null,
-    now: monotonicClock(),
+    now: monotonicClock(), wallClock: Date.now,
   });
   const existing = await repos.accounts.findByUsernameKey(username.toLowerCase());
   if (existing?.role === 'admin') return `${existing.username} 已經是管理員。`;

@@ -23,6 +23,12 @@ export class CommentRepository {
       .orderBy('createdAt').orderBy('id').execute();
   }
 
+  /** Comments of these works, oldest first. */
+  listForWorks(workIds: readonly string[]): Promise<CommentRow[]> {
+    if (workIds.length === 0) return Promise.resolve([]);
+    return this.db.selectFrom('comments').selectAll().where('workId', 'in', workIds).orderBy('createdAt').orderBy('id').execute();
+  }
+
   findInSubject(id: string, subject: CommentSubject): Promise<CommentRow | undefined> {
     return this.db.selectFrom('comments').selectAll().where('id', '=', id).where(subjectColumn(subject), '=', subject.id).executeTakeFirst();
   }

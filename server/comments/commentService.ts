@@ -9,6 +9,17 @@ import type { CommentRepository, CommentSubject } from './commentRepository.js';
 
 export const commentLength = { max: 500 };
 
+function threadsBySubject(rows: readonly CommentRow[], kind: CommentSubject['kind'], liked: ReadonlySet<string>): Map<string, Comment[]> {
+  const threads = new Map<string, Comment[]>();
+  for (const row of rows) {
+    const subjectId = (kind === 'work' ? row.workId : row.postId)!;
+    let thread = threads.get(subjectId);
+    if (!thread) threads.set(subjectId, (thread = []));
+    thread.push(toComment(row, liked.has(row.id)));
+  }
+  return threads;
+}
+
 /** Comment threads of works and community posts; callers make sure the subject exists. */
 export class CommentService {
   constructor(
@@ -20,14 +31,12 @@ export class CommentService {
   /** Every work's (or post's) comments, grouped by subject, with the viewer's likes. */
   async threadsOf(kind: CommentSubject['kind'], viewer: AccountRow | null): Promise<Map<string, Comment[]>> {
     const [rows, liked] = await Promise.all([this.comments.listForAll(kind), this.likedBy(viewer)]);
-    const threads = new Map<string, Comment[]>();
-    for (const row of rows) {
-      const subjectId = (kind === 'work' ? row.workId : row.postId)!;
-      let thread = threads.get(subjectId);
-      if (!thread) threads.set(subjectId, (thread = []));
-      thread.push(toComment(row, liked.has(row.id)));
-    }
-    return threads;
+    return threadsBySubject(rows, kind, liked);
+  }
+
+  /** The comments of these works, grouped by work, as everyone sees them (no like of the viewer's marked). */
+  async threadsOfWorks(workIds: readonly string[]): Promise<Map<string, Comment[]>> {
+    return threadsBySubject(await this.comments.listForWorks(workIds), 'work', new Set());
   }
 
   async threadOf(subject: CommentSubject, viewer: AccountRow | null): Promise<Comment[]> {

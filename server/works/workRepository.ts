@@ -38,9 +38,27 @@ export class WorkRepository {
     return this.db.isTransaction ? write(this.db) : this.db.transaction().execute(write);
   }
 
-  /** Newest first, the order the works list is answered in. */
-  listNewestFirst(): Promise<WorkRow[]> {
-    return this.selectWorks().orderBy('works.createdAt', 'desc').orderBy('works.id', 'desc').execute();
+  /** Newest first, the order the works list is answered in: `limit` works after the one given (from the start for none). */
+  pageNewestFirst(after: { createdAt: number; id: string } | null, limit: number): Promise<WorkRow[]> {
+    let query = this.selectWorks().orderBy('works.createdAt', 'desc').orderBy('works.id', 'desc').limit(limit);
+    if (after) query = query.where((eb) => eb(eb.refTuple('works.createdAt', 'works.id'), '<', eb.tuple(after.createdAt, after.id)));
+    return query.execute();
+  }
+
+  byIds(ids: readonly string[]): Promise<WorkRow[]> {
+    return ids.length === 0 ? Promise.resolve([]) : this.selectWorks().where('works.id', 'in', ids).execute();
+  }
+
+  /** The number of the newest write to the works list, by any process (triggers keep it). */
+  async changeCount(): Promise<number> {
+    const row = await this.db.selectFrom('changeCounters').select('seq').where('name', '=', 'works').executeTakeFirstOrThrow();
+    return Number(row.seq);
+  }
+
+  /** The works written after write number `seq`, each with the number of its newest write, in that order. */
+  async changedSince(seq: number): Promise<{ workId: string; seq: number }[]> {
+    const rows = await this.db.selectFrom('workChanges').select(['workId', 'seq']).where('seq', '>', seq).orderBy('seq').execute();
+    return rows.map((row) => ({ workId: row.workId, seq: Number(row.seq) }));
   }
 
   findById(id: string): Promise<WorkRow | undefined> {

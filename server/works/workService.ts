@@ -11,13 +11,9 @@ import type { NewWork, WorkFields } from '../../common/workBodies.js';
 import type { Comment, Work } from '../../common/workRecords.js';
 import { toWork, type AccountRow, type WorkRow } from '../wire/records.js';
 import { checkLyrics, checkWorkFields, creatorNameRule, requiredText } from './workInput.js';
-import type { VersionedCache } from './versionedCache.js';
-import type { WorkList } from './workListBytes.js';
 import type { LyricsChange, WorkRepository } from './workRepository.js';
 
 export const missingWork = () => notFound('找不到這個作品。');
-// `ago` is worked out on this step, so a whole list stays the same for a few seconds.
-const agoStepMs = 10_000;
 const isAdmin = (account: AccountRow) => account.role === 'admin';
 
 /** Publishing, editing and the social side of works: likes and comments. */
@@ -27,30 +23,8 @@ export class WorkService {
     private readonly comments: CommentService,
     private readonly names: CreatorNames,
     private readonly refs: MediaRefs,
-    private readonly listCache: VersionedCache<readonly Work[]>,
     private readonly now: Clock,
   ) {}
-
-  /**
-   * The works list, newest first. Every caller gets the same shared list while nothing changed, and
-   * their own copies of the works whose comments they like themselves.
-   */
-  async list(viewer: AccountRow | null): Promise<WorkList> {
-    const step = Math.floor(this.now() / agoStepMs) * agoStepMs;
-    const shared = await this.listCache.get(String(step), async () => {
-      const [rows, threads] = await Promise.all([this.works.listNewestFirst(), this.comments.threadsOf('work', null)]);
-      return rows.map((row) => toWork(row, threads.get(row.id) ?? [], step));
-    });
-    const liked = viewer ? await this.comments.likedBy(viewer) : new Set<string>();
-    const own = new Map<string, Work>();
-    if (liked.size === 0) return { shared, own };
-    for (const work of shared.value) {
-      if (work.cmts.some((c) => liked.has(c.id))) {
-        own.set(work.id, { ...work, cmts: work.cmts.map((c) => (liked.has(c.id) ? { ...c, likedByMe: true } : c)) });
-      }
-    }
-    return { shared, own };
-  }
 
   async create(account: AccountRow, input: NewWork): Promise<Work> {
     const kind = releaseTypeKind(input.rtype);
