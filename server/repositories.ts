@@ -9,6 +9,7 @@ import { LibraryRepository } from './library/libraryRepository.js';
 import { NotificationRepository } from './notifications/notificationRepository.js';
 import { PlayRepository } from './plays/playRepository.js';
 import { PostRepository } from './posts/postRepository.js';
+import { RateCountRepository } from './rateLimits/rateCountRepository.js';
 import { StoryRepository } from './stories/storyRepository.js';
 import { TelemetryRepository } from './telemetry/telemetryRepository.js';
 import { UploadRepository } from './uploads/uploadRepository.js';
@@ -30,6 +31,7 @@ export function buildRepositories(db: Kysely<Database>) {
     notifications: new NotificationRepository(db),
     telemetry: new TelemetryRepository(db),
     analytics: new AnalyticsRepository(db),
+    rateCounts: new RateCountRepository(db),
   };
 }
 

@@ -39,7 +39,7 @@ export interface ServiceSettings {
 /** The services the routes call; each holds the rules of one area. */
 export function buildServices(db: Kysely<Database>, repos: Repositories, settings: ServiceSettings) {
   const { now } = settings;
-  const limiter = new RateLimiter(settings.rateLimits, now);
+  const limiter = new RateLimiter(settings.rateLimits, repos.rateCounts, now);
   const names = new CreatorNames(repos.accounts, repos.works);
   const notifications = new NotificationService(repos.notifications, repos.accounts, now);
   const comments = new CommentService(repos.comments, notifications, now);

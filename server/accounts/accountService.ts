@@ -71,7 +71,7 @@ export class AccountService {
 
   async register(input: Registration, address: string): Promise<RegistrationAnswer> {
     // Every attempt counts: a refusal tells whether a name is taken, so asking is what is limited.
-    this.limiter.take('register', address);
+    await this.limiter.take('register', address);
     const isCreator = input.accountType === 'creator';
     const account = await this.createAccount({
       username: input.username,
@@ -108,16 +108,16 @@ export class AccountService {
   }
 
   async login(username: string, password: string, address: string): Promise<{ token: string; user: User }> {
-    this.limiter.take('login', address);
+    await this.limiter.take('login', address);
     const usernameKey = username.trim().toLowerCase();
-    this.limiter.checkSignIn(usernameKey, address);
+    await this.limiter.checkSignIn(usernameKey, address);
     const account = usernameKey ? await this.accounts.findByUsernameKey(usernameKey) : undefined;
     const matches = await opens(account?.passwordHash, password);
     if (!account || !matches) {
-      this.limiter.signInFailed(usernameKey, address);
+      await this.limiter.signInFailed(usernameKey, address);
       throw unauthorized(wrongCredentials);
     }
-    this.limiter.signInSucceeded(usernameKey, address);
+    await this.limiter.signInSucceeded(usernameKey, address);
     // Only told after the password proved who is asking.
     if (account.status === 'pending') throw forbidden(pendingMessage);
     if (account.status === 'rejected') throw forbidden(suspendedMessage);
@@ -160,13 +160,13 @@ export class AccountService {
    * so a token in the wrong hands cannot guess the password faster than the sign-in form allows.
    */
   async changePassword(account: AccountRow, oldPassword: string, newPassword: string, address: string): Promise<{ message: string; token: string }> {
-    this.limiter.take('login', address);
-    this.limiter.checkSignIn(account.usernameKey, address);
+    await this.limiter.take('login', address);
+    await this.limiter.checkSignIn(account.usernameKey, address);
     if (!(await opens(account.passwordHash, oldPassword))) {
-      this.limiter.signInFailed(account.usernameKey, address);
+      await this.limiter.signInFailed(account.usernameKey, address);
       throw forbidden('目前密碼不正確。');
     }
-    this.limiter.signInSucceeded(account.usernameKey, address);
+    await this.limiter.signInSucceeded(account.usernameKey, address);
     checkNewPassword(newPassword);
     await this.accounts.setPasswordHash(account.id, await hashPassword(newPassword));
     return { message: '密碼已更新，其他裝置已登出。', token: await this.restartSessions(account.id) };

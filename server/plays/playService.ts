@@ -16,7 +16,7 @@ export class PlayService {
 
   /** Counts one play, with the listener when signed in; gives the work's new count. */
   async record(workId: string, listener: AccountRow | null, address: string): Promise<number> {
-    this.limiter.take('play', address);
+    await this.limiter.take('play', address);
     if (!(await this.works.exists(workId))) throw missingWork();
     return this.plays.record(workId, listener?.id ?? null, this.now());
   }

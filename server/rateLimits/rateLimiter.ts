@@ -1,4 +1,5 @@
 import { HttpError } from '../errors.js';
+import type { RateCountStore } from './rateCountRepository.js';
 import type { RateLimits } from './settings.js';
 import { SignInFailures } from './signInFailures.js';
 import { WindowCounter } from './windowCounter.js';
@@ -22,36 +23,39 @@ function tooMany(name: LimitName, wait: number): HttpError {
   return new HttpError(429, messages[name], { 'Retry-After': String(wait) });
 }
 
-/** The service's rate limits; refusals are 429 with `Retry-After`. Without limits every call passes. */
+/**
+ * The service's rate limits, counted in a store that every process of the service shares, so that
+ * several processes limit as one. Refusals are 429 with `Retry-After`. Without limits every call passes.
+ */
 export class RateLimiter {
   private readonly counters: Partial<Record<LimitName, WindowCounter>> = {};
   private readonly signIns: SignInFailures | null = null;
 
-  constructor(limits: RateLimits | null, now: () => number = Date.now) {
+  constructor(limits: RateLimits | null, store: RateCountStore, now: () => number = Date.now) {
     if (!limits) return;
     for (const name of Object.keys(limits) as LimitName[]) {
-      if (name !== 'loginAccount') this.counters[name] = new WindowCounter(limits[name], now);
+      if (name !== 'loginAccount') this.counters[name] = new WindowCounter(name, limits[name], store, now);
     }
-    this.signIns = new SignInFailures(limits.loginAccount, now);
+    this.signIns = new SignInFailures(limits.loginAccount, store, now);
   }
 
   /** Counts one event and refuses it when the key is over its limit. */
-  take(name: LimitName, key: string): void {
-    const wait = this.counters[name]?.take(key) ?? 0;
+  async take(name: LimitName, key: string): Promise<void> {
+    const wait = (await this.counters[name]?.take(key)) ?? 0;
     if (wait > 0) throw tooMany(name, wait);
   }
 
   /** Refuses a sign-in while the account and address pair must wait after its failures. */
-  checkSignIn(account: string, address: string): void {
-    const wait = this.signIns?.wait(account, address) ?? 0;
+  async checkSignIn(account: string, address: string): Promise<void> {
+    const wait = (await this.signIns?.wait(account, address)) ?? 0;
     if (wait > 0) throw tooMany('loginAccount', wait);
   }
 
-  signInFailed(account: string, address: string): void {
-    this.signIns?.failed(account, address);
+  async signInFailed(account: string, address: string): Promise<void> {
+    await this.signIns?.failed(account, address);
   }
 
-  signInSucceeded(account: string, address: string): void {
-    this.signIns?.succeeded(account, address);
+  async signInSucceeded(account: string, address: string): Promise<void> {
+    await this.signIns?.succeeded(account, address);
   }
 }

@@ -1,3 +1,4 @@
+import type { RateCountStore } from './rateCountRepository.js';
 import type { Limit } from './settings.js';
 import { WindowCounter } from './windowCounter.js';
 
@@ -10,14 +11,7 @@ export const pairRules = {
   longestWaitSeconds: 15 * 60,
   /** A pair's failures are forgotten this long after its last one (or at once after a success). */
   forgetSeconds: 24 * 60 * 60,
-  /** Pairs kept at most; the longest quiet go first. */
-  most: 100_000,
 };
-
-interface PairFailures {
-  count: number;
-  lastAt: number;
-}
 
 /**
  * Failed sign-ins, counted per account and address pair. A pair that keeps failing waits longer
@@ -28,45 +22,31 @@ interface PairFailures {
  * goes through.
  */
 export class SignInFailures {
-  private readonly pairs = new Map<string, PairFailures>();
   private readonly accounts: WindowCounter;
 
-  constructor(accountAlarm: Limit, private readonly now: () => number) {
-    this.accounts = new WindowCounter(accountAlarm, now);
+  constructor(accountAlarm: Limit, private readonly store: RateCountStore, private readonly now: () => number) {
+    this.accounts = new WindowCounter('loginAccount', accountAlarm, store, now);
   }
 
   /** Seconds the pair must still wait before its next try; 0 when it may try now. */
-  wait(account: string, address: string): number {
-    const pair = this.current(pairKey(account, address));
+  async wait(account: string, address: string): Promise<number> {
+    const now = this.now();
+    const pair = await this.store.read(pairKey(account, address), now);
     if (!pair) return 0;
-    const free = this.accounts.check(account) > 0 ? 1 : pairRules.free;
+    const free = (await this.accounts.check(account)) > 0 ? 1 : pairRules.free;
     if (pair.count < free) return 0;
     const waitMs = Math.min(pairRules.firstWaitSeconds * 2 ** (pair.count - free), pairRules.longestWaitSeconds) * 1000;
-    return Math.max(0, Math.ceil((pair.lastAt + waitMs - this.now()) / 1000));
+    return Math.max(0, Math.ceil((pair.lastAt + waitMs - now) / 1000));
   }
 
-  failed(account: string, address: string): void {
-    const key = pairKey(account, address);
-    const count = (this.current(key)?.count ?? 0) + 1;
-    // Kept in the order of their last failure, so the oldest is the first to go.
-    this.pairs.delete(key);
-    this.pairs.set(key, { count, lastAt: this.now() });
-    if (this.pairs.size > pairRules.most) this.pairs.delete(this.pairs.keys().next().value!);
-    this.accounts.record(account);
+  async failed(account: string, address: string): Promise<void> {
+    await this.store.add(pairKey(account, address), this.now(), pairRules.forgetSeconds * 1000, true);
+    await this.accounts.record(account);
   }
 
-  succeeded(account: string, address: string): void {
-    this.pairs.delete(pairKey(account, address));
-  }
-
-  private current(key: string): PairFailures | undefined {
-    const pair = this.pairs.get(key);
-    if (pair && this.now() - pair.lastAt >= pairRules.forgetSeconds * 1000) {
-      this.pairs.delete(key);
-      return undefined;
-    }
-    return pair;
+  async succeeded(account: string, address: string): Promise<void> {
+    await this.store.remove(pairKey(account, address));
   }
 }
 
-const pairKey = (account: string, address: string) => `${account}\n${address}`;
+const pairKey = (account: string, address: string) => `loginPair:${account}\n${address}`;

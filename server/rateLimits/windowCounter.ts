@@ -1,55 +1,44 @@
+import type { RateCountStore } from './rateCountRepository.js';
 import type { Limit } from './settings.js';
 
-interface Window {
-  startedAt: number;
-  count: number;
-}
-
 /**
- * Counts events per key in fixed windows. `check` tells how many seconds a key must wait,
- * or 0 when it may go on; `record` counts one event. Memory stays bounded: ended windows are swept.
+ * Counts events per key in fixed windows, in a store every process shares. `check` tells how many
+ * seconds a key must wait, or 0 when it may go on; `record` counts one event.
  */
 export class WindowCounter {
-  private readonly windows = new Map<string, Window>();
-  private recordsSinceSweep = 0;
-
   constructor(
+    private readonly name: string,
     private readonly limit: Limit,
+    private readonly store: RateCountStore,
     private readonly now: () => number,
   ) {}
 
-  check(key: string): number {
-    const window = this.current(key);
-    if (!window || window.count < this.limit.count) return 0;
-    return Math.max(1, Math.ceil((window.startedAt + this.limit.seconds * 1000 - this.now()) / 1000));
+  async check(key: string): Promise<number> {
+    const now = this.now();
+    return this.waitAfter(await this.store.read(this.keyOf(key), now), now);
   }
 
-  record(key: string): void {
-    const window = this.current(key);
-    if (window) window.count += 1;
-    else this.windows.set(key, { startedAt: this.now(), count: 1 });
-    if (++this.recordsSinceSweep >= 1000) this.sweep();
+  async record(key: string): Promise<void> {
+    await this.store.add(this.keyOf(key), this.now(), this.limit.seconds * 1000, false);
   }
 
-  /** Checks and counts in one step; gives the wait in seconds when over the limit (nothing is counted then). */
-  take(key: string): number {
-    const wait = this.check(key);
-    if (wait === 0) this.record(key);
-    return wait;
+  /**
+   * Counts the event and gives the wait in seconds when it is over the limit (0 when it may go).
+   * Refused events count too: the window still ends when it would, and two processes can never
+   * both let the last allowed event through.
+   */
+  async take(key: string): Promise<number> {
+    const now = this.now();
+    const count = await this.store.add(this.keyOf(key), now, this.limit.seconds * 1000, false);
+    return count.count > this.limit.count ? this.waitAfter(count, now) : 0;
   }
 
-  private current(key: string): Window | undefined {
-    const window = this.windows.get(key);
-    if (window && this.now() - window.startedAt >= this.limit.seconds * 1000) {
-      this.windows.delete(key);
-      return undefined;
-    }
-    return window;
+  private waitAfter(count: { count: number; expiresAt: number } | null, now: number): number {
+    if (!count || count.count < this.limit.count) return 0;
+    return Math.max(1, Math.ceil((count.expiresAt - now) / 1000));
   }
 
-  private sweep(): void {
-    this.recordsSinceSweep = 0;
-    const cutoff = this.now() - this.limit.seconds * 1000;
-    for (const [key, window] of this.windows) if (window.startedAt <= cutoff) this.windows.delete(key);
+  private keyOf(key: string): string {
+    return `${this.name}:${key}`;
   }
 }

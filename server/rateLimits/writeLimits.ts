@@ -18,6 +18,6 @@ declare module 'fastify' {
 export function installWriteLimits(app: FastifyInstance, limiter: RateLimiter): void {
   app.addHook('onRequest', async (request) => {
     const limit = request.routeOptions.config?.writeLimit;
-    if (limit && request.account) limiter.take(limit, request.account.id);
+    if (limit && request.account) await limiter.take(limit, request.account.id);
   });
 }

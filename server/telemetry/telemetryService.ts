@@ -15,7 +15,7 @@ export class TelemetryService {
   ) {}
 
   async track(view: string, viewer: AccountRow | null, address: string): Promise<void> {
-    this.limiter.take('track', address);
+    await this.limiter.take('track', address);
     await this.views.insert({ id: newId(), view, accountId: viewer?.id ?? null, createdAt: this.now() });
   }
 }
