@@ -38,7 +38,7 @@ import { readBundleName } from './webBuild.js';
 
 export type AppSettings = Pick<
   Settings,
-  | 'webDist' | 'logLevel' | 'dataDir' | 'databaseUrl' | 'timeLimits' | 'uploadLimits' | 'transcodeTimeoutMs' | 'rateLimits' | 'trustProxy'
+  | 'webDist' | 'logLevel' | 'dataDir' | 'mediaDir' | 'databaseUrl' | 'timeLimits' | 'uploadLimits' | 'transcodeTimeoutMs' | 'rateLimits' | 'trustProxy'
   | 'news' | 'weather'
 >;
 
@@ -51,9 +51,12 @@ export interface AppOptions {
   ffmpeg?: Ffmpeg | null;
 }
 
-/** The folders under the data folder that hold stored files. */
-export function mediaFolders(dataDir: string) {
-  return { media: path.join(dataDir, 'media'), uploading: path.join(dataDir, 'uploading') };
+/**
+ * The folders of stored files: the media folder, which every process of the service shares, and in it
+ * the files on their way (never served: the media host refuses names that begin with a dot).
+ */
+export function mediaFolders(mediaDir: string) {
+  return { media: mediaDir, uploading: path.join(mediaDir, '.uploading') };
 }
 
 /** Trusts the nearest `hops` proxies, as a number means to proxy-addr. */
@@ -85,12 +88,13 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
   app.addHook('onClose', () => db.destroy());
 
   const repos = buildRepositories(db);
-  const folders = mediaFolders(settings.dataDir);
+  const folders = mediaFolders(settings.mediaDir);
   const lowCopies = new LowCopies(options.ffmpeg === undefined ? findFfmpeg() : options.ffmpeg, settings.transcodeTimeoutMs, app.log);
   const services = buildServices(db, repos, {
     rateLimits: settings.rateLimits, uploadLimits: settings.uploadLimits, folders, lowCopies, now, wallClock: options.now ?? Date.now,
   });
-  services.uploads.clearUnfinished();
+  // Another process may be receiving a file right now; one older than a whole request may take is dead.
+  services.uploads.clearUnfinished(settings.timeLimits.requestMs);
   await repos.sessions.deleteExpired(now());
   app.decorate('db', db);
   app.decorate('repos', repos);

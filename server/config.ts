@@ -40,6 +40,8 @@ export interface Settings {
   port: number;
   host: string;
   dataDir: string;
+  /** The folder of uploaded and seeded files, which every process of one service shares. */
+  mediaDir: string;
   /** Where the database lives: a SQLite file by default. */
   databaseUrl: string;
   /** Folder of the built page; null serves no page (the dev server owns it then). */
@@ -118,6 +120,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     port: portFrom(env.PORT, 8080),
     host: env.HOST || '127.0.0.1',
     dataDir,
+    mediaDir: path.resolve(dataDir, env.MEDIA_DIR || 'media'),
     databaseUrl: databaseUrlFrom(env.DATABASE_URL, dataDir),
     webDist: webDist === '' ? null : path.resolve(webDist),
     logLevel: env.LOG_LEVEL || 'info',

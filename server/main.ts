@@ -37,7 +37,7 @@ async function main(): Promise<void> {
   if (!ffmpeg) {
     console.log('ffmpeg is not on PATH, so uploaded songs get no 128 kbit/s copy and a catalogue seeded now has no videos (its video works stay demo works). Install ffmpeg to have both.');
   }
-  const seedMs = await seedCatalogueIfEmpty(app.db, mediaFolders(settings.dataDir), now, {
+  const seedMs = await seedCatalogueIfEmpty(app.db, mediaFolders(settings.mediaDir), now, {
     ffmpeg, cache: new RenderCache(defaultRenderCacheFolder), warn: (message) => console.warn(message),
   });
   if (seedMs !== null) console.log(`Seeded the catalogue in ${seedMs} ms`);

@@ -182,6 +182,6 @@ test.skipIf(ffmpeg)('without ffmpeg the video works are demo works and the songs
 });
 
 test('a database that holds the catalogue is not seeded again', async () => {
-  expect(await seedCatalogueIfEmpty(t.app.db, mediaFolders(t.dataDir), monotonicClock(), testSeedMedia(null))).toBeNull();
+  expect(await seedCatalogueIfEmpty(t.app.db, mediaFolders(t.app.services.uploads.folders.media), monotonicClock(), testSeedMedia(null))).toBeNull();
   expect((await t.call('GET', '/api/works')).json().works).toHaveLength(works.length);
 });

@@ -15,7 +15,7 @@ export default async function renderSeedMedia(): Promise<void> {
   if (!ffmpeg) return;
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-seed-media-'));
   try {
-    const folders = mediaFolders(dataDir);
+    const folders = mediaFolders(path.join(dataDir, 'media'));
     fs.mkdirSync(folders.media, { recursive: true });
     fs.mkdirSync(folders.uploading, { recursive: true });
     await writeSeedMedia(folders, testSeedMedia(ffmpeg));

@@ -119,7 +119,7 @@ export async function buildTestApp(overrides: Partial<AppSettings> = {}, options
       return response;
     },
     async seed() {
-      await seedCatalogueIfEmpty(app.db, mediaFolders(dataDir), now, testSeedMedia(ffmpeg));
+      await seedCatalogueIfEmpty(app.db, mediaFolders(settings.mediaDir), now, testSeedMedia(ffmpeg));
     },
     async close() {
       await app.close();

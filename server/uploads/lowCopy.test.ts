@@ -37,7 +37,7 @@ test.runIf(ffmpeg)('ffmpeg makes a 128 kbit/s AAC copy of an uploaded song, whic
   expect(copy.duration).toBeCloseTo(3, 1);
   expect(copy.bitRate).toBeLessThanOrEqual(140_000);
   expect(await publishSong(t, creator, url)).toMatchObject({ src: url, srcLow: `/media/${upload!.lowName}` });
-  expect(fs.readdirSync(path.join(t.dataDir, 'uploading'))).toEqual([]);
+  expect(fs.readdirSync(path.join(t.dataDir, 'media', '.uploading'))).toEqual([]);
 });
 
 describe('a copy that cannot be made leaves the upload playing at its original quality, and is logged', () => {
@@ -65,8 +65,8 @@ describe('a copy that cannot be made leaves the upload playing at its original q
     const name = path.basename(res.json().url);
 
     expect((await t.repos().uploads.find(name))?.lowName).toBeNull();
-    expect(fs.readdirSync(path.join(t.dataDir, 'media'))).toEqual([name]);
-    expect(fs.readdirSync(path.join(t.dataDir, 'uploading'))).toEqual([]);
+    expect(fs.readdirSync(path.join(t.dataDir, 'media'))).toEqual(['.uploading', name]);
+    expect(fs.readdirSync(path.join(t.dataDir, 'media', '.uploading'))).toEqual([]);
     const work = await publishSong(t, creator, res.json().url);
     expect(work.src).toBe(res.json().url);
     expect(work.srcLow).toBeUndefined();

@@ -121,16 +121,20 @@ export class UploadService {
   constructor(
     private readonly uploads: UploadRepository,
     private readonly limits: UploadLimits,
-    private readonly folders: MediaFolders,
+    readonly folders: MediaFolders,
     private readonly lowCopies: LowCopies | null,
     private readonly now: Clock,
   ) {}
 
-  /** Leftovers of uploads cut off by a crash. */
-  clearUnfinished(): void {
-    fs.rmSync(this.folders.uploading, { recursive: true, force: true });
+  /** Leftovers of uploads cut off by a crash: files on their way untouched for longer than `staleMs`. */
+  clearUnfinished(staleMs: number): void {
     fs.mkdirSync(this.folders.uploading, { recursive: true });
-    fs.mkdirSync(this.folders.media, { recursive: true });
+    const before = Date.now() - staleMs;
+    for (const name of fs.readdirSync(this.folders.uploading)) {
+      const file = path.join(this.folders.uploading, name);
+      const stat = fs.statSync(file, { throwIfNoEntry: false });
+      if (stat && stat.mtimeMs < before) fs.rmSync(file, { recursive: true, force: true });
+    }
   }
 
   async store(file: Readable, account: AccountRow): Promise<{ url: string }> {

@@ -67,7 +67,7 @@ describe('what is refused, leaving nothing behind', () => {
     expect(res.statusCode).toBe(415);
     expect(res.json().error).toEqual(expect.any(String));
     expect(filesIn('media')).toHaveLength(before);
-    expect(filesIn('uploading')).toEqual([]);
+    expect(filesIn('media/.uploading')).toEqual([]);
   });
 
   test('each kind has its own size limit; one byte over is 413', async () => {
@@ -82,7 +82,7 @@ describe('what is refused, leaving nothing behind', () => {
     expect((await t.upload(creator, padTo(wav(0.1), audioLimit + 1))).statusCode).toBe(413);
     expect((await t.upload(creator, padTo(mp4(), 30_000))).statusCode).toBe(413);
     expect(filesIn('media')).toHaveLength(before + 2);
-    expect(filesIn('uploading')).toEqual([]);
+    expect(filesIn('media/.uploading')).toEqual([]);
   });
 
   test('a picture of more than 64 megapixels is refused', async () => {
@@ -111,11 +111,18 @@ describe('what is refused, leaving nothing behind', () => {
   });
 });
 
-test('a start clears uploads that a crash cut off', async () => {
-  fs.writeFileSync(path.join(t.dataDir, 'uploading', 'half.part'), 'half an upload');
-  const again = await buildApp(await testSettings(t.dataDir));
+test('a start clears uploads that a crash cut off, and leaves one still arriving', async () => {
+  const uploading = t.app.services.uploads.folders.uploading;
+  fs.writeFileSync(path.join(uploading, 'half.part'), 'half an upload');
+  const longAgo = new Date(Date.now() - 3_600_000);
+  fs.utimesSync(path.join(uploading, 'half.part'), longAgo, longAgo);
+  // Another process's upload under way stays.
+  fs.writeFileSync(path.join(uploading, 'arriving.part'), 'on its way');
+  const again = await buildApp(await testSettings(t.dataDir, { timeLimits: { headersMs: 1000, bodyMs: 1000, requestMs: 60_000 } }));
   try {
-    expect(filesIn('uploading')).toEqual([]);
+    expect(filesIn('media/.uploading')).toEqual(['arriving.part']);
+    // Files on their way lie in the shared media folder, but are never served.
+    expect((await t.app.inject({ method: 'GET', url: '/media/.uploading/arriving.part' })).statusCode).toBe(404);
   } finally {
     await again.close();
   }
