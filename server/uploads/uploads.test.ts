@@ -122,7 +122,7 @@ test('a start clears uploads that a crash cut off, and leaves one still arriving
   try {
     expect(filesIn('media/.uploading')).toEqual(['arriving.part']);
     // Files on their way lie in the shared media folder, but are never served.
-    expect((await t.app.inject({ method: 'GET', url: '/media/.uploading/arriving.part' })).statusCode).toBe(404);
+    expect((await t.app.inject({ method: 'GET', url: '/media/.uploading/arriving.part' })).statusCode).toBe(403);
   } finally {
     await again.close();
   }
