@@ -3,7 +3,9 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { mediaFolders } from '../app.js';
 import { monotonicClock } from '../clock.js';
+import { openDatabase } from '../db/connection.js';
 import { probeMedia } from '../testing/probeMedia.js';
+import { testPostgresUrl } from '../testing/testDatabase.js';
 import { buildTestApp, testSeedMedia, type TestApp } from '../testing/testApp.js';
 import { findFfmpeg } from '../uploads/ffmpeg.js';
 import { lyricsProblem, parseLrc } from '../../common/lrc.js';
@@ -184,4 +186,19 @@ test.skipIf(ffmpeg)('without ffmpeg the video works are demo works and the songs
 test('a database that holds the catalogue is not seeded again', async () => {
   expect(await seedCatalogueIfEmpty(t.app.db, mediaFolders(t.app.services.uploads.folders.media), monotonicClock(), testSeedMedia(null))).toBeNull();
   expect((await t.call('GET', '/api/works')).json().works).toHaveLength(works.length);
+});
+
+// On SQLite two connections of one process would wait on each other's lock with the event loop held.
+test.skipIf(!testPostgresUrl())('two processes that start together on a new database seed it once', async () => {
+  const fresh = await buildTestApp({}, { ffmpeg: null });
+  const other = openDatabase(fresh.databaseUrl);
+  try {
+    const folders = mediaFolders(fresh.app.services.uploads.folders.media);
+    const seeded = await Promise.all([fresh.app.db, other].map((db) => seedCatalogueIfEmpty(db, folders, monotonicClock(), testSeedMedia(null))));
+    expect(seeded.filter((ms) => ms === null)).toHaveLength(1);
+    expect((await fresh.call('GET', '/api/works')).json().works).toHaveLength(works.length);
+  } finally {
+    await other.destroy();
+    await fresh.close();
+  }
 });
