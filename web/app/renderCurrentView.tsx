@@ -66,8 +66,8 @@ const beatLightSwitches: EffectSwitches = { isBeatLightEnabled, setBeatLightEnab
 const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
   home: (_entry, { data, nav, playback }) => (
     <HomeScreen
-      posts={data.catalogue.works}
-      worksLoaded={data.catalogue.worksLoaded}
+      posts={data.catalogue.worksLoaded ? data.catalogue.works : data.catalogue.digest ?? data.catalogue.works}
+      worksLoaded={data.catalogue.worksLoaded || data.catalogue.digest !== null}
       nimbraPosts={data.community.nimbraPosts}
       nimbraPostsLoaded={data.community.nimbraPostsLoaded}
       creators={data.catalogue.creators}

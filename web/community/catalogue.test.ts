@@ -126,3 +126,15 @@ describe('a published work', () => {
     expect(after.creators).toBe(before.creators);
   });
 });
+
+describe("Home's digest", () => {
+  test('stands in for the list until the list comes, and never after it; the works list stays empty meanwhile', () => {
+    const digest = run({ type: 'likedIds', liked: ['z1'] }, { type: 'digest', works: [works[2]] });
+    expect(digest.digest).toEqual([{ ...works[2], saved: false, liked: true }]);
+    expect(digest.works).toEqual([]);
+    expect(digest.worksLoaded).toBe(false);
+    const loaded = catalogueReducer(digest, { type: 'mergeWorks', works });
+    expect(loaded.digest).toBeNull();
+    expect(catalogueReducer(loaded, { type: 'digest', works: [works[0]] }).digest).toBeNull();
+  });
+});

@@ -11,6 +11,8 @@ export interface CatalogueState {
   works: readonly Work[];
   /** The start-up load of the works has ended, with the list or with a failure. */
   worksLoaded: boolean;
+  /** The works Home's first screen shows, which come before the list and stand in for it there; null until then. */
+  digest: readonly Work[] | null;
   creators: CreatorMap;
   artists: ArtistMap;
   universes: UniverseMap;
@@ -24,6 +26,7 @@ export type WorkPatch = Partial<Work> | ((work: Work) => Partial<Work>);
 export type CatalogueAction =
   | { type: 'mergeWorks'; works: readonly ReceivedWork[] }
   | { type: 'worksLoadFailed' }
+  | { type: 'digest'; works: readonly ReceivedWork[] }
   | { type: 'likedIds'; liked: readonly string[] }
   | { type: 'followerCounts'; counts: Readonly<Record<string, number>> }
   | { type: 'followedNames'; names: readonly string[] }
@@ -37,6 +40,7 @@ export type CatalogueAction =
 export const initialCatalogue: CatalogueState = {
   works: [],
   worksLoaded: false,
+  digest: null,
   creators: seedCreators,
   artists: seedArtists,
   universes: {},
@@ -89,6 +93,9 @@ function applyLiked(works: readonly Work[], likedIds: readonly string[]): readon
   return changed ? next : works;
 }
 
+const withFlags = (works: readonly ReceivedWork[]): Work[] =>
+  works.map((work) => ({ ...work, saved: work.saved ?? false, liked: work.liked ?? false }));
+
 function updateWork(works: readonly Work[], id: string, patch: WorkPatch): readonly Work[] {
   const index = works.findIndex((work) => work.id === id);
   if (index < 0) return works;
@@ -101,7 +108,7 @@ function updateWork(works: readonly Work[], id: string, patch: WorkPatch): reado
 export function catalogueReducer(state: CatalogueState, action: CatalogueAction): CatalogueState {
   switch (action.type) {
     case 'mergeWorks': {
-      const works = action.works.map((work) => ({ ...work, saved: work.saved ?? false, liked: work.liked ?? false }));
+      const works = withFlags(action.works);
       const merged = mergeWorks(state, works);
       let creators = applyCounts(merged.creators, merged.addedCreators, state.followerCounts);
       creators = applyFollowed(creators, merged.addedCreators, state.followedNames);
@@ -109,6 +116,7 @@ export function catalogueReducer(state: CatalogueState, action: CatalogueAction)
         ...state,
         works: applyLiked(works, state.likedIds),
         worksLoaded: true,
+        digest: null,
         creators,
         artists: merged.artists,
         universes: merged.universes,
@@ -116,6 +124,8 @@ export function catalogueReducer(state: CatalogueState, action: CatalogueAction)
     }
     case 'worksLoadFailed':
       return state.worksLoaded ? state : { ...state, worksLoaded: true };
+    case 'digest':
+      return state.worksLoaded ? state : { ...state, digest: applyLiked(withFlags(action.works), state.likedIds) };
     case 'likedIds':
       return { ...state, likedIds: action.liked, works: applyLiked(state.works, action.liked) };
     case 'followerCounts':

@@ -34,6 +34,10 @@ export function useCatalogue(user: User | null): Catalogue {
   const findWork = (id: string) => read().works.find((work) => work.id === id);
 
   useEffect(() => {
+    // Home's first screen needs a few works only; they come first, and the whole list after them.
+    apiRequest<WorksAnswer>('/works/digest')
+      .then((reply) => dispatch({ type: 'digest', works: reply?.works ?? [] }))
+      .catch(() => {});
     apiRequest<WorksAnswer>('/works')
       .then((reply) => dispatch({ type: 'mergeWorks', works: reply?.works ?? [] }))
       .catch(() => dispatch({ type: 'worksLoadFailed' }));
