@@ -62,7 +62,7 @@ test('until the works and posts arrive Home holds their places, so nothing below
   await page.evaluate((value) => localStorage.setItem('kav_token', value), token);
   let release: () => void = () => {};
   const arrived = new Promise<void>((resolve) => (release = resolve));
-  for (const path of ['**/api/works', '**/api/nimbra']) {
+  for (const path of ['**/api/works', '**/api/works/digest', '**/api/nimbra']) {
     await page.route(path, async (route) => {
       await arrived;
       await route.continue();
@@ -142,4 +142,31 @@ test.describe('with a desktop mouse', () => {
     await expect.poll(() => rail.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
     expect(await stage.evaluate((element) => element.scrollTop)).toBe(pageTop);
   });
+});
+
+test("Home's first screen comes from the digest, before the whole list", async ({ page, request }) => {
+  let releaseList: () => void = () => {};
+  const listHeld = new Promise<void>((resolve) => (releaseList = resolve));
+  await page.route('**/api/works', async (route) => {
+    await listHeld;
+    await route.continue();
+  });
+  await openHome(page, request);
+  await expect(page.locator('.home__song')).toHaveCount(3);
+  await expect(page.locator('.home__song').first()).toContainText('Midnight Ledger');
+  await expect(page.locator('.home__video').first()).toContainText('Concrete Psalm MV');
+  await expect(page.getByRole('button', { name: /NEW ALBUM · 最新專輯/ })).toBeVisible();
+  releaseList();
+});
+
+test('a returning page asks with the list it holds and downloads nothing when nothing changed', async ({ page, request }) => {
+  const list = () => page.waitForResponse((response) => new URL(response.url()).pathname === '/api/works');
+  const first = list();
+  await openHome(page, request);
+  const etag = (await first).headers().etag;
+  const again = list();
+  await page.reload();
+  const answer = await again;
+  expect((await answer.request().allHeaders())['if-none-match']).toBe(etag);
+  expect((await answer.request().sizes()).responseBodySize).toBe(0);
 });
