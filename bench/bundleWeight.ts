@@ -48,13 +48,22 @@ function allFiles(dir: string, ext: string): string[] {
     .map((name) => path.join(dir, name));
 }
 
+/** Scripts the page names itself (not the bundler's), which every page load fetches too. */
+export function pageScripts(dist: string): string[] {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script\b[^>]*\bsrc="\/([^"]+)"/g)].map((match) => match[1]).filter((file) => !file.startsWith('assets/'));
+}
+
 export function measureBundleWeight(dist: string) {
   const first = firstLoadFiles(dist);
   const html = weigh(path.join(dist, 'index.html'));
-  const js = sum(first.js.map((f) => weigh(path.join(dist, f))));
+  const scripts = pageScripts(dist).map((file) => ({ file, weight: weigh(path.join(dist, file)) }));
+  const js = sum([...first.js.map((f) => weigh(path.join(dist, f))), ...scripts.map((script) => script.weight)]);
   const css = sum(first.css.map((f) => weigh(path.join(dist, f))));
-  const allJs = sum(allFiles(path.join(dist, 'assets'), '.js').map(weigh));
-  return { html, js, css, firstLoad: sum([html, js, css]), allJs, jsFiles: first.js.length, cssFiles: first.css.length };
+  const allJs = sum([...allFiles(path.join(dist, 'assets'), '.js').map(weigh), ...scripts.map((script) => script.weight)]);
+  return {
+    html, js, css, scripts, firstLoad: sum([html, js, css]), allJs, jsFiles: first.js.length + scripts.length, cssFiles: first.css.length,
+  };
 }
 
 /** Phones on mobile data load the first page (Home) before anything else: its JS stays under this. */
@@ -66,6 +75,7 @@ export function reportBundleWeight(dist: string): void {
   printTable('Initial load weight (built page)', ['what', 'files', 'raw', 'gzip'], [
     ['index.html', 1, kb(w.html.raw), kb(w.html.gzip)],
     ['first-load JS', w.jsFiles, kb(w.js.raw), kb(w.js.gzip)],
+    ...w.scripts.map((script) => [`  of which /${script.file}`, 1, kb(script.weight.raw), kb(script.weight.gzip)]),
     ['first-load CSS', w.cssFiles, kb(w.css.raw), kb(w.css.gzip)],
     ['first load, total', w.jsFiles + w.cssFiles + 1, kb(w.firstLoad.raw), kb(w.firstLoad.gzip)],
     ['all JS shipped', '', kb(w.allJs.raw), kb(w.allJs.gzip)],
