@@ -3,7 +3,7 @@ import { creatorNameColumns } from '../server/accounts/names';
 import { openDatabase } from '../server/db/connection';
 import { newId } from '../server/db/ids';
 import { startServer } from '../e2e/support/server';
-import { load } from './apiThroughput';
+import { load } from './load';
 import { printTable } from './table';
 
 const playEvents = 100_000;
@@ -73,8 +73,9 @@ export async function reportAnalytics(): Promise<void> {
       ['GET /api/admin/users/{username}/listening', `${server.url}/api/admin/users/benchfan1/listening`],
     ]) {
       for (const parallel of [1, 10]) {
-        await load(url, 2, token, parallel);
-        const result = await load(url, seconds, token, parallel);
+        const headers = { authorization: `Bearer ${token}` };
+        await load(url, { connections: parallel, seconds: 2, headers });
+        const result = await load(url, { connections: parallel, seconds, headers });
         rows.push([what, parallel, result.requestsPerSecond.toFixed(1), ms(result.p99), result.errors]);
       }
     }

@@ -1,50 +1,22 @@
-import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import { promisify } from 'node:util';
 import { creatorNameColumns } from '../server/accounts/names';
 import { openDatabase } from '../server/db/connection';
 import { newId } from '../server/db/ids';
 import { buildRepositories } from '../server/repositories';
 import { repoRoot, startServer } from '../e2e/support/server';
+import { load as loadWith, loadProcesses } from './load';
 import { printTable } from './table';
 
-const run = promisify(execFile);
 const generatedWorks = 2000;
 const connections = 10;
 const seconds = 8;
 
-interface Load {
-  requestsPerSecond: number;
-  p99: number;
-  bytesPerSecond: number;
-  errors: number;
-}
-
-/** Loads one address from a second process (autocannon) over loopback. */
-export async function load(url: string, duration = seconds, token?: string, parallel = connections): Promise<Load> {
-  const cli = path.join(repoRoot, 'node_modules', 'autocannon', 'autocannon.js');
-  const headers = ['-H', 'content-type=application/json', ...(token ? ['-H', `authorization=Bearer ${token}`] : [])];
-  const { stdout } = await run(process.execPath, [
-    cli, '-j', '-n', '-c', String(parallel), '-d', String(duration), ...headers, url,
-  ], { maxBuffer: 64 * 1024 * 1024 });
-  const result = JSON.parse(stdout) as {
-    requests: { average: number };
-    latency: { p99: number };
-    throughput: { average: number };
-    errors: number;
-    non2xx: number;
-  };
-  return {
-    requestsPerSecond: result.requests.average,
-    p99: result.latency.p99,
-    bytesPerSecond: result.throughput.average,
-    errors: result.errors + result.non2xx,
-  };
-}
+const load = (url: string, duration = seconds, token?: string) =>
+  loadWith(url, { connections, seconds: duration, headers: token ? { authorization: `Bearer ${token}` } : {} });
 
 /** Adds generated works (a quarter with a comment) beside the seeded catalogue, straight into the database. */
-async function addWorks(dataDir: string, count: number): Promise<void> {
+export async function addWorks(dataDir: string, count: number): Promise<void> {
   const db = openDatabase(`sqlite:${path.join(dataDir, 'kav.sqlite')}`);
   try {
     await db.transaction().execute(async (trx) => {
@@ -113,7 +85,7 @@ export async function reportApiThroughput(): Promise<void> {
     const signedIn = await load(`${server.url}/api/works`, seconds, token);
     await load(`${server.url}/media/bench-works.json`, 2);
     const file = await load(`${server.url}/media/bench-works.json`);
-    printTable(`API throughput (GET /api/works: ${works} works, ${(bytes.length / 1024).toFixed(0)} KB; ${connections} connections, ${seconds} s, autocannon in a second process)`,
+    printTable(`API throughput (GET /api/works: ${works} works, ${(bytes.length / 1024).toFixed(0)} KB; ${connections} connections, ${seconds} s, autocannon in ${loadProcesses(connections)} processes)`,
       ['what', 'requests/s', 'p99 latency', 'throughput', 'errors'],
       [
         ['GET /api/works, guest', perSecond(api.requestsPerSecond), ms(api.p99), mbps(api.bytesPerSecond), api.errors],
