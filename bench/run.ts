@@ -8,6 +8,7 @@ import { reportBeatLoop } from './beatLoop';
 import { reportBundleWeight } from './bundleWeight';
 import { reportLargeFeed } from './largeFeed';
 import { reportLighthouse } from './lighthouse';
+import { reportScale } from './scale';
 import { reportTrackGap } from './trackGap';
 
 const dist = path.join(repoRoot, 'web', 'dist');
@@ -19,6 +20,7 @@ const figures: Record<string, () => unknown> = {
   feed: () => reportLargeFeed(),
   beat: () => reportBeatLoop(),
   gap: () => reportTrackGap(dist),
+  scale: () => reportScale(),
 };
 
 const asked = process.argv.slice(2);

@@ -13,11 +13,19 @@ export interface RunningServer {
   stop(): Promise<void>;
 }
 
-/** Starts the real service on a free port with a fresh data folder and waits until it listens. */
-export async function startServer(env: Record<string, string> = {}): Promise<RunningServer> {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-data-'));
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'main.ts')], {
-    cwd: repoRoot,
+export interface ServerPlace {
+  /** A data folder to use and keep (a fresh one, removed at the end, when not given). */
+  dataDir?: string;
+  /** The checkout whose service runs (this one when not given). */
+  root?: string;
+}
+
+/** Starts the real service on a free port and waits until it listens. */
+export async function startServer(env: Record<string, string> = {}, place: ServerPlace = {}): Promise<RunningServer> {
+  const dataDir = place.dataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'kav-data-'));
+  const root = place.root ?? repoRoot;
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'main.ts')], {
+    cwd: root,
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn', RATE_LIMITS: 'off', ...env },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -54,7 +62,7 @@ export async function startServer(env: Record<string, string> = {}): Promise<Run
         child.kill('SIGTERM');
         await exited;
       }
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      if (!place.dataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -49,6 +49,8 @@ export interface CatalogueSnapshot {
 }
 
 const pageSize = 1000;
+const changePageSize = 500;
+const encodeBytesPerTurn = 4 * 1024 * 1024;
 /**
  * A chunk ends after each work whose id hashes to 0 modulo this, so chunks hold this many works on
  * average, and the chunks of a list are the same in every process whatever the order its works
@@ -120,6 +122,7 @@ export class WorkCatalogue {
     await this.ready();
     await this.synced();
     this.refreshAgo(this.now());
+    await this.encodeChanged();
     return this.snapshot();
   }
 
@@ -189,10 +192,10 @@ export class WorkCatalogue {
 
   private async sync(): Promise<void> {
     if ((await this.works.changeCount()) === this.seq) return;
-    const changes = await this.works.changedSince(this.seq);
-    let change: Change = 'none';
-    for (let at = 0; at < changes.length; at += pageSize) {
-      const ids = changes.slice(at, at + pageSize).map((noted) => noted.workId);
+    for (;;) {
+      let change: Change = 'none';
+      const changes = await this.works.changedSince(this.seq, changePageSize);
+      const ids = changes.map((noted) => noted.workId);
       const [rows, threads] = await Promise.all([this.works.byIds(ids), this.comments.threadsOfWorks(ids)]);
       const found = new Map(rows.map((row) => [row.id, row]));
       const now = this.now();
@@ -200,10 +203,27 @@ export class WorkCatalogue {
         const row = found.get(id);
         change = larger(change, row ? this.put(row, threads.get(id) ?? [], now) : this.remove(id));
       }
-      if (at + pageSize < changes.length) await nextTurn();
+      if (changes.length > 0) this.seq = changes[changes.length - 1].seq;
+      // Each page applied is a version of its own: a snapshot taken between two pages is one of them.
+      if (change !== 'none') this.changed(change === 'content');
+      if (changes.length < changePageSize) break;
+      await nextTurn();
     }
-    if (changes.length > 0) this.seq = changes[changes.length - 1].seq;
-    if (change !== 'none') this.changed(change === 'content');
+  }
+
+  /** Encodes the chunks that changed, a few megabytes at a time, so no other request waits long. */
+  private async encodeChanged(): Promise<void> {
+    for (;;) {
+      let budget = encodeBytesPerTurn;
+      for (const chunk of this.chunks) {
+        if (chunk.piece) continue;
+        encodeChunk(chunk);
+        budget -= chunk.piece!.raw.length;
+        if (budget <= 0) break;
+      }
+      if (budget > 0) return;
+      await nextTurn();
+    }
   }
 
   /** Re-encodes the works whose `ago` text has changed by now. */

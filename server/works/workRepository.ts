@@ -55,9 +55,9 @@ export class WorkRepository {
     return Number(row.seq);
   }
 
-  /** The works written after write number `seq`, each with the number of its newest write, in that order. */
-  async changedSince(seq: number): Promise<{ workId: string; seq: number }[]> {
-    const rows = await this.db.selectFrom('workChanges').select(['workId', 'seq']).where('seq', '>', seq).orderBy('seq').execute();
+  /** The first `limit` works written after write number `seq`, each with the number of its newest write, in that order. */
+  async changedSince(seq: number, limit: number): Promise<{ workId: string; seq: number }[]> {
+    const rows = await this.db.selectFrom('workChanges').select(['workId', 'seq']).where('seq', '>', seq).orderBy('seq').limit(limit).execute();
     return rows.map((row) => ({ workId: row.workId, seq: Number(row.seq) }));
   }
 
