@@ -4,7 +4,7 @@ import { creatorNameColumns } from '../server/accounts/names';
 import { openDatabase } from '../server/db/connection';
 import { newId } from '../server/db/ids';
 import { buildRepositories } from '../server/repositories';
-import { repoRoot, startServer } from '../e2e/support/server';
+import { startServer } from '../e2e/support/server';
 import { load as loadWith, loadProcesses } from './load';
 import { printTable } from './table';
 
