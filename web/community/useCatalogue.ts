@@ -6,6 +6,7 @@ import type { Comment, Universe, User, VirtualArtist, Work, WorkEdit } from '../
 import { catalogueReducer, initialCatalogue, type CatalogueAction, type CatalogueState, type WorkPatch } from './catalogue';
 import { toggleCommentLike } from './commentLikes';
 import { useLatestState } from '../lib/useLatestState';
+import { afterNextPaint } from '../lib/timers';
 import { useStableCallback } from '../lib/useStableCallback';
 
 export interface Catalogue extends CatalogueState {
@@ -34,13 +35,16 @@ export function useCatalogue(user: User | null): Catalogue {
   const findWork = (id: string) => read().works.find((work) => work.id === id);
 
   useEffect(() => {
-    // Home's first screen needs a few works only; they come first, and the whole list after them.
+    const loadList = () =>
+      apiRequest<WorksAnswer>('/works')
+        .then((reply) => dispatch({ type: 'mergeWorks', works: reply?.works ?? [] }))
+        .catch(() => dispatch({ type: 'worksLoadFailed' }));
+    // Home's first screen needs a few works only: they come first and are drawn, and only then is the
+    // whole list asked for, whose reading holds the page for a while when it is large.
     apiRequest<WorksAnswer>('/works/digest')
       .then((reply) => dispatch({ type: 'digest', works: reply?.works ?? [] }))
-      .catch(() => {});
-    apiRequest<WorksAnswer>('/works')
-      .then((reply) => dispatch({ type: 'mergeWorks', works: reply?.works ?? [] }))
-      .catch(() => dispatch({ type: 'worksLoadFailed' }));
+      .catch(() => {})
+      .finally(() => afterNextPaint(loadList));
     apiRequest<FollowerCountsAnswer>('/follows/counts')
       .then((reply) => dispatch({ type: 'followerCounts', counts: reply?.counts ?? {} }))
       .catch(() => {});

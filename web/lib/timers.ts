@@ -14,6 +14,16 @@ export function after(ms: number, callback: () => void): CancelTimer {
   return () => window.clearTimeout(id);
 }
 
+/** Runs `callback` once the page has painted what is on it now (the task after the next frame). */
+export function afterNextPaint(callback: () => void): CancelTimer {
+  let cancelTimeout: CancelTimer = () => {};
+  const frame = window.requestAnimationFrame(() => (cancelTimeout = after(0, callback)));
+  return () => {
+    window.cancelAnimationFrame(frame);
+    cancelTimeout();
+  };
+}
+
 /** Runs `callback` every `ms` until cancelled. */
 export function every(ms: number, callback: () => void): CancelTimer {
   const id = window.setInterval(callback, ms);
