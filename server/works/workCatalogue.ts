@@ -49,7 +49,7 @@ export interface CatalogueSnapshot {
 }
 
 const pageSize = 1000;
-const changePageSize = 500;
+const changePageSize = 200;
 const encodeBytesPerTurn = 4 * 1024 * 1024;
 /**
  * A chunk ends after each work whose id hashes to 0 modulo this, so chunks hold this many works on
