@@ -45,8 +45,8 @@ const setting = 'DATABASE_URL (a relative path lies in DATA_DIR)';
 
 /** The error that stops the start when the database cannot be used. */
 export function unusableDatabase(databaseUrl: string, reason: string): Error {
-  const restore = isPostgresUrl(databaseUrl) ? 'and that the server is running' : 'or restore the file from a backup';
-  return new Error(`The database ${shownDatabase(databaseUrl)} cannot be used: ${reason}. Check ${setting}, ${restore}.`);
+  const check = isPostgresUrl(databaseUrl) ? 'DATABASE_URL and that the server is running' : `${setting}, or restore the file from a backup`;
+  return new Error(`The database ${shownDatabase(databaseUrl)} cannot be used: ${reason}. Check ${check}.`);
 }
 
 // Counts and times are 64-bit in PostgreSQL; every one of ours fits a JavaScript number, as in SQLite.
