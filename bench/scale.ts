@@ -19,7 +19,8 @@ import { printTable } from './table';
 // BENCH_SCALES=1,10 measures fewer.
 const scales = (process.env.BENCH_SCALES ?? '1,10,50').split(',').map(Number);
 const generatedWorks = 2000;
-const seconds = 8;
+/** Seconds of load for each figure, half of them at a time. */
+const seconds = 10;
 const playsPerSecond = 20;
 
 interface Measured {
@@ -147,17 +148,27 @@ async function homeFirstCards(url: string): Promise<{ cards: number; lcp: number
       const page = await context.newPage();
       await page.addInitScript(() => {
         sessionStorage.setItem('kav_guest', '1');
-        const page = window as unknown as { kavLcp: number };
+        const page = window as unknown as { kavLcp: number; kavCards: number };
         page.kavLcp = 0;
+        page.kavCards = 0;
         new PerformanceObserver((list) => {
           for (const entry of list.getEntries()) page.kavLcp = entry.startTime;
         }).observe({ type: 'largest-contentful-paint', buffered: true });
+        // Noted when the first real song row (a button, not its placeholder) enters the page, which may
+        // be busy for a while afterwards reading the whole list.
+        new MutationObserver((_records, observer) => {
+          if (!document.querySelector('button.home__song')) return;
+          page.kavCards = performance.now();
+          observer.disconnect();
+        }).observe(document, { childList: true, subtree: true });
       });
       await page.goto(`${url}/home`);
-      await page.locator('.home__song').first().waitFor({ timeout: 120_000 });
-      const cards = await page.evaluate(() => performance.now());
+      await page.locator('button.home__song').first().waitFor({ timeout: 120_000 });
       await sleep(500);
-      const lcp = await page.evaluate(() => (window as unknown as { kavLcp: number }).kavLcp);
+      const { cards, lcp } = await page.evaluate(() => {
+        const page = window as unknown as { kavLcp: number; kavCards: number };
+        return { cards: page.kavCards, lcp: page.kavLcp };
+      });
       samples.push({ cards, lcp });
       await context.close();
     }
@@ -198,15 +209,17 @@ async function measure(root: string, scale: number): Promise<Measured> {
 
     const rps: Record<string, number> = {};
     let memoryMb = residentMb(server.process.pid!);
+    // Without and with plays in turn, twice, so that what else the machine does weighs on both alike.
     for (const connections of [10, 50]) {
-      for (const plays of [false, true]) {
+      await load(`${url}/api/works`, { connections, seconds: 2, headers: br });
+      for (const plays of [false, true, false, true]) {
         const stopPlays = plays ? playAlong(url, ids) : null;
         const sampler = setInterval(() => (memoryMb = Math.max(memoryMb, residentMb(server!.process.pid!))), 200);
-        await load(`${url}/api/works`, { connections, seconds: 2, headers: br });
-        const result = await load(`${url}/api/works`, { connections, seconds, headers: br });
+        const result = await load(`${url}/api/works`, { connections, seconds: seconds / 2, headers: br });
         clearInterval(sampler);
         await stopPlays?.();
-        rps[`${connections}${plays ? '+plays' : ''}`] = result.requestsPerSecond;
+        const name = `${connections}${plays ? '+plays' : ''}`;
+        rps[name] = (rps[name] ?? 0) + result.requestsPerSecond / 2;
       }
     }
 
@@ -264,7 +277,7 @@ export async function reportScale(): Promise<void> {
   for (const { scale, now, before } of measured) {
     const rows = rowsOf(now);
     const beforeRows = before ? rowsOf(before) : null;
-    printTable(`The works list at ${scale}× (GET /api/works with br; load from several autocannon processes, ${seconds} s each)`,
+    printTable(`The works list at ${scale}× (GET /api/works with br; load from several autocannon processes, ${seconds} s each figure)`,
       beforeRows ? ['figure', 'before', 'now'] : ['figure', 'now'],
       rows.map(([figure, value], i) => (beforeRows ? [figure, beforeRows[i][1], value] : [figure, value])));
   }
