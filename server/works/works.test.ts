@@ -162,6 +162,13 @@ describe('editing and removal', () => {
     });
   });
 
+  test('an edit that names no field changes nothing', async () => {
+    const before = (await works()).find((work) => work.id === workId)!;
+    const res = await t.call('PATCH', `/api/works/${workId}`, { as: creator, body: {} });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().work).toMatchObject({ t: before.t, cap: before.cap });
+  });
+
   test('an admin edits anyone\'s work; another creator may not', async () => {
     expect((await t.call('PATCH', `/api/works/${workId}`, { as: admin, body: { t: 'By the desk' } })).json().work.t).toBe('By the desk');
     const refused = await t.call('PATCH', `/api/works/${workId}`, { as: otherCreator, body: { t: 'Mine now' } });
