@@ -37,8 +37,8 @@ export default defineConfig({
           include: ['**/*.test.ts'],
         },
       },
-      serverTests('server', { TEST_DATABASE_URL: '' }),
-      // The same API tests once more on PostgreSQL, when a server for them is named.
+      serverTests('server', { TEST_DATABASE_URL: '', TEST_REDIS_URL: '' }),
+      // The same API tests once more on PostgreSQL (and with Redis for the rate limits, when one is named).
       ...(process.env.TEST_DATABASE_URL ? [serverTests('server on PostgreSQL', {})] : []),
     ],
   },

@@ -38,7 +38,7 @@ import { readBundleName } from './webBuild.js';
 
 export type AppSettings = Pick<
   Settings,
-  | 'webDist' | 'logLevel' | 'dataDir' | 'mediaDir' | 'databaseUrl' | 'timeLimits' | 'uploadLimits' | 'transcodeTimeoutMs' | 'rateLimits' | 'trustProxy'
+  | 'webDist' | 'logLevel' | 'dataDir' | 'mediaDir' | 'databaseUrl' | 'timeLimits' | 'uploadLimits' | 'transcodeTimeoutMs' | 'rateLimits' | 'redis' | 'trustProxy'
   | 'news' | 'weather'
 >;
 
@@ -91,7 +91,7 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
   const folders = mediaFolders(settings.mediaDir);
   const lowCopies = new LowCopies(options.ffmpeg === undefined ? findFfmpeg() : options.ffmpeg, settings.transcodeTimeoutMs, app.log);
   const services = buildServices(db, repos, {
-    rateLimits: settings.rateLimits, uploadLimits: settings.uploadLimits, folders, lowCopies, now, wallClock: options.now ?? Date.now,
+    rateLimits: settings.rateLimits, redis: settings.redis, uploadLimits: settings.uploadLimits, folders, lowCopies, now, wallClock: options.now ?? Date.now,
   });
   // Another process may be receiving a file right now; one older than a whole request may take is dead.
   services.uploads.clearUnfinished(settings.timeLimits.requestMs);
@@ -101,6 +101,11 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
   app.decorate('services', services);
   // The works list is ready before the service listens, not built by its first caller.
   app.addHook('onReady', () => services.workList.prepare());
+  if (services.redisCounts) {
+    const redis = services.redisCounts;
+    app.addHook('onReady', () => redis.open());
+    app.addHook('onClose', () => redis.close());
+  }
   app.addHook('onClose', () => services.workList.close());
 
   requireAccessPolicies(app);

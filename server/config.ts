@@ -53,6 +53,8 @@ export interface Settings {
   transcodeTimeoutMs: number;
   /** null switches every limit off (local test runs only). */
   rateLimits: RateLimits | null;
+  /** Where the rate limits count: Redis when set, else the database. */
+  redis: RedisSettings | null;
   trustProxy: TrustProxy;
   news: NewsSettings;
   weather: WeatherSettings;
@@ -104,6 +106,19 @@ function firstAdminFrom(env: NodeJS.ProcessEnv): FirstAdmin | null {
   return { username, password };
 }
 
+export interface RedisSettings {
+  url: string;
+  /** Begins every key of this service, so that several services can share one Redis. */
+  prefix: string;
+}
+
+function redisFrom(env: NodeJS.ProcessEnv): RedisSettings | null {
+  const url = (env.REDIS_URL ?? '').trim();
+  if (url === '') return null;
+  if (!/^rediss?:\/\//.test(url)) throw new Error('REDIS_URL must be a redis:// or rediss:// address');
+  return { url, prefix: env.REDIS_PREFIX || 'kav:' };
+}
+
 /** `sqlite:` URLs and plain paths are SQLite files; a relative path lies in the data folder. */
 function databaseUrlFrom(value: string | undefined, dataDir: string): string {
   const text = (value ?? '').trim();
@@ -133,6 +148,7 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     },
     transcodeTimeoutMs: readNumberBetween(env, 'TRANSCODE_TIMEOUT_MS', 120_000, 1, 3_600_000),
     rateLimits: readRateLimits(env.RATE_LIMITS),
+    redis: redisFrom(env),
     trustProxy: trustProxyFrom(env.TRUST_PROXY),
     news: readNewsSettings(env),
     weather: readWeatherSettings(env),

@@ -5,7 +5,7 @@ import { AdminService } from './admin/adminService.js';
 import { AnalyticsService } from './analytics/analyticsService.js';
 import type { Clock } from './clock.js';
 import { CommentService } from './comments/commentService.js';
-import type { UploadLimits } from './config.js';
+import type { RedisSettings, UploadLimits } from './config.js';
 import type { Database } from './db/schema.js';
 import { FollowService } from './follows/followService.js';
 import { LibraryService } from './library/libraryService.js';
@@ -13,6 +13,7 @@ import { NotificationService } from './notifications/notificationService.js';
 import { PlayService } from './plays/playService.js';
 import { PostService } from './posts/postService.js';
 import { RateLimiter } from './rateLimits/rateLimiter.js';
+import { RedisRateCounts } from './rateLimits/redisRateCounts.js';
 import type { Repositories } from './repositories.js';
 import type { RateLimits } from './rateLimits/settings.js';
 import { StoryService } from './stories/storyService.js';
@@ -26,6 +27,8 @@ import { WorkService } from './works/workService.js';
 
 export interface ServiceSettings {
   rateLimits: RateLimits | null;
+  /** Redis for the rate limits' counts; null counts them in the database. */
+  redis: RedisSettings | null;
   uploadLimits: UploadLimits;
   folders: MediaFolders;
   /** Smaller copies of uploaded audio; null makes none. */
@@ -39,7 +42,8 @@ export interface ServiceSettings {
 /** The services the routes call; each holds the rules of one area. */
 export function buildServices(db: Kysely<Database>, repos: Repositories, settings: ServiceSettings) {
   const { now } = settings;
-  const limiter = new RateLimiter(settings.rateLimits, repos.rateCounts, now);
+  const redisCounts = settings.redis && settings.rateLimits ? new RedisRateCounts(settings.redis.url, settings.redis.prefix) : null;
+  const limiter = new RateLimiter(settings.rateLimits, redisCounts ?? repos.rateCounts, now);
   const names = new CreatorNames(repos.accounts, repos.works);
   const notifications = new NotificationService(repos.notifications, repos.accounts, now);
   const comments = new CommentService(repos.comments, notifications, now);
@@ -48,6 +52,7 @@ export function buildServices(db: Kysely<Database>, repos: Repositories, setting
   const catalogue = new WorkCatalogue(repos.works, comments, settings.wallClock);
   return {
     limiter,
+    redisCounts,
     accounts,
     works: new WorkService(repos.works, comments, names, refs, now),
     catalogue,

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { startChildServer, type ChildServer } from './testing/childServer.js';
 import { multipart, png } from './testing/sampleFiles.js';
-import { testDatabaseUrl } from './testing/testDatabase.js';
+import { testDatabaseUrl, testRedis } from './testing/testDatabase.js';
 
 // Two processes of the service on one database and one media folder, as behind a load balancer:
 // what one is told, the other answers at once.
@@ -15,9 +15,12 @@ let one: ChildServer;
 let two: ChildServer;
 
 beforeAll(async () => {
+  // With Redis for the rate limits, the two count under the same keys there.
+  const redis = testRedis();
   const env = {
     DATABASE_URL: await testDatabaseUrl(shared), MEDIA_DIR: path.join(shared, 'media'), RATE_LIMITS: 'login=5/60',
     ADMIN_USERNAME: admin.username, ADMIN_PASSWORD: admin.password,
+    ...(redis ? { REDIS_URL: redis.url, REDIS_PREFIX: redis.prefix } : {}),
   };
   // One after the other: the first seeds the new database, the second finds it seeded.
   one = await startChildServer(fs.mkdtempSync(path.join(shared, 'one-')), env);

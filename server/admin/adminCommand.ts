@@ -25,7 +25,7 @@ export interface CommandIo {
 async function createOrPromote(db: Kysely<Database>, settings: Settings, username: string, io: CommandIo): Promise<string> {
   const repos = buildRepositories(db);
   const services = buildServices(db, repos, {
-    rateLimits: null, uploadLimits: settings.uploadLimits, folders: mediaFolders(settings.mediaDir), lowCopies: null,
+    rateLimits: null, redis: null, uploadLimits: settings.uploadLimits, folders: mediaFolders(settings.mediaDir), lowCopies: null,
     now: monotonicClock(), wallClock: Date.now,
   });
   const existing = await repos.accounts.findByUsernameKey(username.toLowerCase());

@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import path from 'node:path';
 import { repoRoot } from '../config.js';
-import { testDatabaseUrl } from './testDatabase.js';
+import { testDatabaseUrl, testRedis } from './testDatabase.js';
 
 export interface ChildServer {
   url: string;
@@ -17,10 +17,12 @@ export interface ChildServer {
  */
 export async function startChildServer(dataDir: string, env: Record<string, string> = {}): Promise<ChildServer> {
   const database = env.DATABASE_URL ?? (await testDatabaseUrl(dataDir));
+  const redis = testRedis();
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(repoRoot, 'server', 'main.ts')], {
     cwd: repoRoot,
     env: {
       ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, DATABASE_URL: database, WEB_DIST: '', LOG_LEVEL: 'warn', RATE_LIMITS: 'off',
+      ...(redis ? { REDIS_URL: redis.url, REDIS_PREFIX: redis.prefix } : {}),
       ...env,
     },
     stdio: ['ignore', 'pipe', 'pipe'],

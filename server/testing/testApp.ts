@@ -11,7 +11,7 @@ import type { SeedMediaOptions } from '../seed/seedMedia.js';
 import { findFfmpeg, type Ffmpeg } from '../uploads/ffmpeg.js';
 import { documentedAnswerCheck } from './documentedAnswers.js';
 import { multipart } from './sampleFiles.js';
-import { testDatabaseUrl } from './testDatabase.js';
+import { testDatabaseUrl, testRedis } from './testDatabase.js';
 
 export type Persona = 'listener' | 'pendingCreator' | 'creator' | 'admin';
 
@@ -50,7 +50,7 @@ export async function testSettings(dataDir: string, overrides: Partial<AppSettin
   const settings = readSettings({
     DATA_DIR: dataDir, DATABASE_URL: await testDatabaseUrl(dataDir), WEB_DIST: '', LOG_LEVEL: 'silent', RATE_LIMITS: 'off',
   });
-  return { ...settings, ...overrides };
+  return { ...settings, redis: testRedis(), ...overrides };
 }
 
 /**

@@ -2,12 +2,22 @@ import path from 'node:path';
 import pg from 'pg';
 
 // API tests run on a SQLite file in their data folder, or, when TEST_DATABASE_URL names a PostgreSQL
-// server (the administrator's database on it), on a database of their own made there for them.
+// server (the administrator's database on it), on a database of their own made there for them. When
+// TEST_REDIS_URL names a Redis, their rate limits count there, each test app under keys of its own.
 
 /** The PostgreSQL server the API tests run on, or null for SQLite. */
 export const testPostgresUrl = (): string | null => process.env.TEST_DATABASE_URL || null;
 
 const made = new Map<string, string>();
+let redisApps = 0;
+
+/** Where a test app counts its rate limits: a Redis namespace of its own, or null for its database. */
+export function testRedis(): { url: string; prefix: string } | null {
+  const url = process.env.TEST_REDIS_URL;
+  if (!url) return null;
+  redisApps += 1;
+  return { url, prefix: `kav-test:${process.pid}:${redisApps}:${Math.random().toString(36).slice(2, 8)}:` };
+}
 
 async function onServer<T>(run: (client: pg.Client) => Promise<T>): Promise<T> {
   const client = new pg.Client({ connectionString: testPostgresUrl()! });
