@@ -25,6 +25,10 @@ test.each([
   [{ BODY_TIMEOUT_MS: '5000', REQUEST_TIMEOUT_MS: '60000' }, 'timeLimits', { headersMs: 15_000, bodyMs: 5000, requestMs: 60_000 }],
   [{}, 'transcodeTimeoutMs', 120_000],
   [{}, 'firstAdmin', null],
+  [{}, 'redis', null],
+  [{ REDIS_URL: 'redis://10.0.0.5:6379' }, 'redis', { url: 'redis://10.0.0.5:6379', prefix: 'kav:' }],
+  [{ DATA_DIR: '/srv/kav' }, 'mediaDir', path.join('/srv/kav', 'media')],
+  [{ DATA_DIR: '/srv/kav', MEDIA_DIR: '/mnt/shared/kav-media' }, 'mediaDir', '/mnt/shared/kav-media'],
   [{ ADMIN_USERNAME: ' chief ', ADMIN_PASSWORD: ' pass word ' }, 'firstAdmin', { username: 'chief', password: ' pass word ' }],
 ] as const)('%o sets %s', (env, key, value) => {
   expect(readSettings(env)[key]).toEqual(value);
@@ -42,6 +46,7 @@ test.each([
   { TRANSCODE_TIMEOUT_MS: 'soon' },
   { ADMIN_USERNAME: 'chief' },
   { ADMIN_PASSWORD: 'harbor-lantern-88' },
+  { REDIS_URL: 'localhost:6379' },
 ])('%o is refused at start with a message', (env) => {
   expect(() => readSettings(env)).toThrow(/[A-Z_]+/);
 });
