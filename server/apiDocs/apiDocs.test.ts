@@ -42,7 +42,8 @@ function documentationGaps(document: Document, routes: ApiRoute[]): string[] {
       (operation['x-access'] !== route.access || !operation.description?.endsWith(accessTexts[route.access])) &&
         `${name}: its access policy is not in its description`,
       !statuses.some((status) => status.startsWith('2')) && `${name}: no schema for its answer`,
-      ...statuses.filter((status) => !Object.values(operation.responses[status].content ?? {}).some((media) => media.schema))
+      // 304 Not Modified never has a body, so it has no schema either.
+      ...statuses.filter((status) => status !== '304' && !Object.values(operation.responses[status].content ?? {}).some((media) => media.schema))
         .map((status) => `${name}: no schema for its ${status} answer`),
       route.access !== 'public' && !(statuses.includes('401') && statuses.includes('403')) && `${name}: its refusals of access are missing`,
     ].filter((gap): gap is string => typeof gap === 'string');
