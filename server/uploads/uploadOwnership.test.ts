@@ -98,7 +98,7 @@ describe('each account\'s upload quota', () => {
     expect(over.statusCode).toBe(413);
     expect(over.json()).toEqual({ error: '上傳空間不足：每個帳號最多存放 3 MB，你已用了 1.8 MB。' });
     expect(filesIn('media')).toHaveLength(stored);
-    expect(filesIn('uploading')).toEqual([]);
+    expect(filesIn('media/.uploading')).toEqual([]);
 
     // What is left still fits, to the byte.
     expect((await t.upload(creator, padded(quota - 1.8 * mb))).statusCode).toBe(200);
