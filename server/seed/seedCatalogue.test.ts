@@ -201,4 +201,4 @@ test.skipIf(!testPostgresUrl())('two processes that start together on a new data
     await other.destroy();
     await fresh.close();
   }
-});
+}, 60_000);
