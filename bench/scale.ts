@@ -120,13 +120,17 @@ function playAlong(url: string, ids: readonly string[]): () => Promise<void> {
   };
 }
 
-/** The longest `/api/version` took while `during` ran, asked every 10 ms. */
+/** How long a request may take before it counts as unanswered. */
+const patienceMs = 300_000;
+
+/** The longest `/api/version` took while `during` ran, asked every 10 ms (the patience when unanswered). */
 async function versionWorstDuring(url: string, during: Promise<unknown>): Promise<number> {
   let over = false;
   let worst = 0;
   const watching = (async () => {
     while (!over) {
-      worst = Math.max(worst, (await get(`${url}/api/version`)).ms);
+      const started = performance.now();
+      worst = Math.max(worst, await get(`${url}/api/version`, {}, patienceMs).then((answer) => answer.ms, () => performance.now() - started));
       await sleep(10);
     }
   })();
@@ -230,7 +234,7 @@ async function measure(root: string, scale: number): Promise<Measured> {
     } finally {
       await db.destroy();
     }
-    const versionMaxMs = await versionWorstDuring(url, get(`${url}/api/works`, br, 120_000));
+    const versionMaxMs = await versionWorstDuring(url, get(`${url}/api/works`, br, patienceMs).catch(() => null));
 
     const home = await homeFirstCards(url);
     return {
