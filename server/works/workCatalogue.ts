@@ -50,7 +50,7 @@ export interface CatalogueSnapshot {
 
 const pageSize = 1000;
 const changePageSize = 200;
-const encodeBytesPerTurn = 4 * 1024 * 1024;
+const encodeBytesPerTurn = 1024 * 1024;
 /**
  * A chunk ends after each work whose id hashes to 0 modulo this, so chunks hold this many works on
  * average, and the chunks of a list are the same in every process whatever the order its works
