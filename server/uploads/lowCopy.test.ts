@@ -65,7 +65,7 @@ describe('a copy that cannot be made leaves the upload playing at its original q
     const name = path.basename(res.json().url);
 
     expect((await t.repos().uploads.find(name))?.lowName).toBeNull();
-    expect(fs.readdirSync(path.join(t.dataDir, 'media'))).toEqual(['.uploading', name]);
+    expect(fs.readdirSync(path.join(t.dataDir, 'media')).filter((file) => file !== '.uploading')).toEqual([name]);
     expect(fs.readdirSync(path.join(t.dataDir, 'media', '.uploading'))).toEqual([]);
     const work = await publishSong(t, creator, res.json().url);
     expect(work.src).toBe(res.json().url);
