@@ -149,3 +149,11 @@ test('a removed work leaves the list, also when another process removes it', asy
   });
   expect((await works())[0].id).toBe(second.id);
 });
+
+test('lyrics saved by another process show in the list at once, and so does their removal', async () => {
+  const [, work] = await works();
+  await elsewhere((repos) => repos.works.update(work.id, {}, { lrc: '[00:01.00]la la', at: 1_234 }));
+  expect((await works()).find((item) => item.id === work.id)?.lyricsAt).toBe(1_234);
+  await elsewhere((repos) => repos.works.update(work.id, {}, { lrc: null, at: 1_235 }));
+  expect((await works()).find((item) => item.id === work.id)).not.toHaveProperty('lyricsAt');
+});
