@@ -2,7 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 
-const concernFolders = ['player', 'library', 'community', 'discovery', 'studio', 'account', 'alarm', 'weather', 'admin'];
+const concernFolders = ['player', 'library', 'community', 'discovery', 'studio', 'account', 'alarm', 'weather', 'admin', 'offline'];
 
 const pageNeverImportsServer = {
   regex: '^(\\.\\./)+server(/|$)',

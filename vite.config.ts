@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import preact from '@preact/preset-vite';
+import { offlineWorker } from './web/offline/build/offlineWorkerPlugin.ts';
 
 const apiPort = Number(process.env.API_PORT ?? 8081);
 const apiTarget = `http://127.0.0.1:${apiPort}`;
@@ -7,7 +8,7 @@ const apiTarget = `http://127.0.0.1:${apiPort}`;
 export default defineConfig({
   root: 'web',
   publicDir: 'public',
-  plugins: [preact()],
+  plugins: [preact(), offlineWorker('offline/worker/offlineWorker.ts')],
   build: {
     outDir: 'dist',
     emptyOutDir: true,

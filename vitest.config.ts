@@ -25,8 +25,17 @@ export default defineConfig({
           root: 'web',
           environment: 'happy-dom',
           include: ['**/*.test.{ts,tsx}'],
-          exclude: ['dist/**', 'node_modules/**'],
+          exclude: ['dist/**', 'node_modules/**', 'offline/worker/**', 'offline/build/**'],
           setupFiles: ['./testSetup.ts'],
+        },
+      },
+      {
+        // The offline worker runs without a page, and its build step in Node.
+        test: {
+          name: 'offline worker',
+          root: 'web/offline',
+          environment: 'node',
+          include: ['worker/**/*.test.ts', 'build/**/*.test.ts'],
         },
       },
       {

@@ -1,0 +1,130 @@
+import { describe, expect, test } from 'vitest';
+import { keptFirst, networkFirst, pageFirst, shellFirst, type Extend, type Network } from './answers';
+import { MemoryCaches } from './fakeCaches';
+
+const at = (path: string) => new Request(new URL(path, 'http://kav.test'));
+const answer = (body: string, status = 200) => new Response(status === 304 ? null : body, { status });
+
+/** A network that answers from a table of paths, or none at all; `asked` lists what reached it. */
+function network(answers: Record<string, () => Response> | 'offline') {
+  const asked: string[] = [];
+  const caches = new MemoryCaches();
+  const fetch = async (request: Request) => {
+    const path = new URL(request.url).pathname;
+    asked.push(path);
+    if (answers === 'offline') throw new TypeError('Failed to fetch');
+    const make = answers[path];
+    return make ? make() : answer('missing', 404);
+  };
+  const net: Network = { caches: caches.asStorage, fetch };
+  const work: Promise<unknown>[] = [];
+  const extend: Extend = (promise) => work.push(promise);
+  /** Everything the worker kept working on after answering. */
+  const settled = async () => {
+    while (work.length) await work.shift();
+  };
+  return { net, caches, asked, extend, settled };
+}
+
+async function keep(caches: MemoryCaches, cacheName: string, path: string, body: string) {
+  await (await caches.open(cacheName)).put(at(path), answer(body));
+}
+
+describe('the works list: network first, the last whole answer without one', () => {
+  test("the server's answer goes to the page and is kept", async () => {
+    const { net, caches, extend, settled } = network({ '/api/works': () => answer('{"works":[1]}') });
+    expect(await (await networkFirst(at('/api/works'), 'works', net, extend)).text()).toBe('{"works":[1]}');
+    await settled();
+    expect(await (await caches.match(at('/api/works')))?.text()).toBe('{"works":[1]}');
+  });
+
+  test.each([
+    ['unchanged (304)', 304],
+    ['a server error', 500],
+  ])('%s goes to the page as it is and replaces nothing', async (_what, status) => {
+    const { net, caches, extend, settled } = network({ '/api/works': () => answer('{"error":"x"}', status) });
+    await keep(caches, 'works', '/api/works', '{"works":["last"]}');
+    expect((await networkFirst(at('/api/works'), 'works', net, extend)).status).toBe(status);
+    await settled();
+    expect(await (await caches.match(at('/api/works')))?.text()).toBe('{"works":["last"]}');
+  });
+
+  test('without a network the last kept list answers', async () => {
+    const { net, caches, extend } = network('offline');
+    await keep(caches, 'works', '/api/works', '{"works":["last"]}');
+    expect(await (await networkFirst(at('/api/works'), 'works', net, extend)).text()).toBe('{"works":["last"]}');
+  });
+
+  test('without a network and nothing kept the page sees the network failure', async () => {
+    const { net, extend } = network('offline');
+    await expect(networkFirst(at('/api/works'), 'works', net, extend)).rejects.toThrow('Failed to fetch');
+  });
+});
+
+describe('the page: the server first, so a new build shows at once', () => {
+  test("online the server's page answers, the early request's when there is one", async () => {
+    const { net, caches, asked } = network({ '/sound': () => answer('new build') });
+    await keep(caches, 'page', '/index.html', 'kept build');
+    expect(await (await pageFirst(at('/sound'), Promise.resolve(undefined), 'page', net)).text()).toBe('new build');
+    expect(await (await pageFirst(at('/sound'), Promise.resolve(answer('preloaded')), 'page', net)).text()).toBe('preloaded');
+    expect(asked).toEqual(['/sound']);
+  });
+
+  test('offline any address answers the kept page', async () => {
+    const { net, caches } = network('offline');
+    await keep(caches, 'page', '/index.html', 'kept build');
+    const preloadFailed = Promise.reject(new TypeError('Failed to fetch'));
+    expect(await (await pageFirst(at('/profile'), preloadFailed, 'page', net)).text()).toBe('kept build');
+    expect(await (await pageFirst(at('/home'), Promise.resolve(undefined), 'page', net)).text()).toBe('kept build');
+  });
+});
+
+test("a file of the build comes from the build's cache, whatever its query", async () => {
+  const { net, caches, asked } = network({ '/assets/late-Cd34.js': () => answer('from the network') });
+  await keep(caches, 'page', '/icons/radio-ic.png', 'icon');
+  expect(await (await shellFirst(at('/icons/radio-ic.png?v=2'), 'page', net)).text()).toBe('icon');
+  // One the cache lost is still fetched.
+  expect(await (await shellFirst(at('/assets/late-Cd34.js'), 'page', net)).text()).toBe('from the network');
+  expect(asked).toEqual(['/assets/late-Cd34.js']);
+});
+
+describe('pictures and fonts: kept as they are shown', () => {
+  test("a new one comes from the network and is kept; a kept one answers at once and is refreshed behind", async () => {
+    let version = 1;
+    const { net, caches, extend, settled } = network({ '/avatars/a01.png': () => answer(`picture ${version}`) });
+    expect(await (await keptFirst(at('/avatars/a01.png'), 'kept', net, extend)).text()).toBe('picture 1');
+    await settled();
+    version = 2;
+    expect(await (await keptFirst(at('/avatars/a01.png'), 'kept', net, extend)).text()).toBe('picture 1');
+    await settled();
+    expect(await (await caches.match(at('/avatars/a01.png')))?.text()).toBe('picture 2');
+  });
+
+  test('offline a kept one answers and a failed refresh changes nothing', async () => {
+    const { net, caches, extend, settled } = network('offline');
+    await keep(caches, 'kept', '/media/cover.jpg', 'cover');
+    expect(await (await keptFirst(at('/media/cover.jpg'), 'kept', net, extend)).text()).toBe('cover');
+    await settled();
+    expect(caches.addresses('kept')).toEqual(['/media/cover.jpg']);
+  });
+
+  test('a missing file is not kept', async () => {
+    const { net, caches, extend, settled } = network({});
+    expect((await keptFirst(at('/avatars/none.png'), 'kept', net, extend)).status).toBe(404);
+    await settled();
+    expect(caches.addresses('kept')).toEqual([]);
+  });
+
+  test('past the limit the longest unused go first', async () => {
+    const { net, caches, extend, settled } = network({
+      '/a.png': () => answer('a'),
+      '/b.png': () => answer('b'),
+      '/c.png': () => answer('c'),
+    });
+    for (const path of ['/a.png', '/b.png', '/a.png', '/c.png']) {
+      await keptFirst(at(path), 'kept', net, extend, 2);
+      await settled();
+    }
+    expect(caches.addresses('kept')).toEqual(['/a.png', '/c.png']);
+  });
+});
