@@ -20,6 +20,8 @@ function fakeBuild(): string {
   );
   fs.writeFileSync(path.join(dir, 'assets', 'index-Ab_9-xYz.js'), bundle);
   fs.writeFileSync(path.join(dir, 'assets', 'index-Ab_9-xYz.js.br'), brotliCompressSync(bundle));
+  fs.writeFileSync(path.join(dir, 'sw.js'), bundle);
+  fs.writeFileSync(path.join(dir, 'sw.js.br'), brotliCompressSync(bundle));
   // A picture copied under a fixed name that merely looks hashed.
   fs.writeFileSync(path.join(dir, 'assets', 'kav-entry-home-v4.png'), 'png');
   fs.writeFileSync(
@@ -62,6 +64,16 @@ describe('page hosting', () => {
     const fixed = await app.inject({ method: 'GET', url: '/assets/kav-entry-home-v4.png' });
     expect(fixed.statusCode).toBe(200);
     expect(fixed.headers['cache-control']).not.toContain('immutable');
+  });
+
+  test.each([
+    ['the page', '/', {}],
+    ['the offline worker', '/sw.js', {}],
+    ['the offline worker, compressed', '/sw.js', { 'accept-encoding': 'br' }],
+  ])('%s is asked for afresh every time', async (_what, url, headers: Record<string, string>) => {
+    const res = await app.inject({ method: 'GET', url, headers });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('no-cache');
   });
 
   test('a client that accepts brotli gets the build\'s compressed copy', async () => {

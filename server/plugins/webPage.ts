@@ -6,6 +6,12 @@ import fastifyStatic from '@fastify/static';
 const lookslikeFile = /\.[A-Za-z0-9]{1,8}$/;
 
 /**
+ * Asked for afresh every time: the page names the build's files, and the offline worker (sw.js) is
+ * how a browser learns that a new build is out.
+ */
+const revalidated = new Set(['index.html', 'sw.js']);
+
+/**
  * The files the bundler named after their content: they never change under that name. Pictures
  * copied as they are (fixed names such as the entry picture) are not among them.
  */
@@ -39,7 +45,7 @@ export async function installWebPage(app: FastifyInstance, webDist: string | nul
       preCompressed: true,
       setHeaders(reply, filePath) {
         const relative = path.relative(webDist, filePath).split(path.sep).join('/').replace(/\.(br|gz)$/, '');
-        if (relative === 'index.html') reply.header('Cache-Control', 'no-cache');
+        if (revalidated.has(relative)) reply.header('Cache-Control', 'no-cache');
         else if (hashed.has(relative)) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
         else reply.header('Cache-Control', 'public, max-age=3600');
       },
