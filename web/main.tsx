@@ -3,6 +3,7 @@ import { AppRoot } from './app/AppRoot';
 import { pictureSet, pictureSizes } from './app/EntryGateway';
 import { viewForPath } from './app/tabRoutes';
 import { after } from './lib/timers';
+import { registerOfflineWorker } from './offline/registerOfflineWorker';
 import './styles/index.css';
 
 // The entry picture is the gateway's largest paint. Where the gateway is going to show, it is
@@ -18,6 +19,9 @@ if (viewForPath(window.location.pathname) === null) {
 }
 
 render(<AppRoot />, document.getElementById('app')!);
+
+// The dev server serves no worker: its files change under the same names all the time.
+if (import.meta.env.PROD) registerOfflineWorker();
 
 // The Chinese slices of the text face are hundreds of rules. They wait until the first screen has
 // settled, so they never compete with its picture; meanwhile text draws in the system's Chinese face.
