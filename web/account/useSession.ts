@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'preact/hooks';
 import type { UserAnswer } from '../../common/accountRecords';
-import { apiRequest, readToken, storeToken } from '../model/apiClient';
+import { ApiError, apiRequest, readToken, storeToken } from '../model/apiClient';
 import type { User } from '../model/records';
 import { readStored, storedKeys, writeStored } from '../model/storedKeys';
 import { useStableCallback } from '../lib/useStableCallback';
@@ -40,8 +40,10 @@ export function useSession(options: SessionOptions): Session {
       .then((reply) => {
         if (stillCurrent()) setUser(reply.user);
       })
-      .catch(() => {
-        if (stillCurrent()) storeToken(null);
+      .catch((failure: unknown) => {
+        // Only the server's refusal ends a sign-in: an app opened without a network keeps its token
+        // for the next start, and meanwhile shows the gate.
+        if (stillCurrent() && failure instanceof ApiError) storeToken(null);
       })
       .finally(() => setAuthChecked(true));
   }, []);

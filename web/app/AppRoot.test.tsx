@@ -26,6 +26,16 @@ test('a stored token the server refuses shows the splash, is removed, and the ga
   expect(api.callsTo('GET /auth/me')[0].headers.authorization).toBe('Bearer stale');
 });
 
+test('a stored token that cannot be checked without a network is kept, and the gate follows', async () => {
+  localStorage.setItem('kav_token', 'good');
+  api.on('GET /auth/me', () => {
+    throw new TypeError('Failed to fetch');
+  });
+  openAt('/profile');
+  await waitFor(() => expect(gateShown()).toBe(true));
+  expect(localStorage.getItem('kav_token')).toBe('good');
+});
+
 test('a valid stored token opens the mapped tab directly', async () => {
   localStorage.setItem('kav_token', 'good');
   api.on('GET /auth/me', { body: { user: aUser({ creatorName: 'Ada' }) } });
