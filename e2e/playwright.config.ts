@@ -21,6 +21,9 @@ export default defineConfig({
     locale: 'zh-TW',
     timezoneId: 'Asia/Taipei',
     trace: 'retain-on-failure',
+    // Journeys hold and count the page's own requests; an offline worker between them would answer
+    // some itself. The offline journey lets it run.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium() ?? undefined,
       args: quietChromiumArgs,
