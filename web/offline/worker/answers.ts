@@ -47,13 +47,18 @@ export async function networkFirst(request: Request, cacheName: string, net: Net
   return response;
 }
 
+/** A page from the network: the answer to the request the browser started early, when it did. */
+export async function fromNetwork(request: Request, preloaded: Promise<Response | undefined>, net: Network): Promise<Response> {
+  return (await preloaded) ?? (await net.fetch(request));
+}
+
 /**
  * Any address of the app: the server's page while there is a network, so a new build shows at once;
  * without one, the page of the build this worker keeps, whose files it holds too.
  */
 export async function pageFirst(request: Request, preloaded: Promise<Response | undefined>, pageCache: string, net: Network): Promise<Response> {
   try {
-    return (await preloaded) ?? (await net.fetch(request));
+    return await fromNetwork(request, preloaded, net);
   } catch (offline) {
     const page = await net.caches.match(pagePath, { cacheName: pageCache });
     if (page) return page;

@@ -2,7 +2,7 @@
 // it shows and the last works list, so the app opens without a network. Every other API answer comes
 // from the server or not at all.
 import { isKeepMessage } from '../keepMessage';
-import { keptFirst, networkFirst, pageFirst, shellFirst, type Extend, type Network } from './answers';
+import { fromNetwork, keptFirst, networkFirst, pageFirst, shellFirst, type Extend, type Network } from './answers';
 import type { OfflineShell } from './offlineShell';
 import { ruleFor, type RequestFacts, type RequestRule } from './requestRules';
 import { cacheNames, fillShell, removeOtherCaches } from './shellCache';
@@ -33,6 +33,8 @@ function answer(rule: RequestRule, request: Request, extend: Extend, preloaded: 
   switch (rule) {
     case 'page':
       return pageFirst(request, preloaded, names.page, net);
+    case 'network':
+      return fromNetwork(request, preloaded, net);
     case 'shell':
       return shellFirst(request, names.page, net);
     case 'worksList':

@@ -1,5 +1,5 @@
 /** How the offline worker answers a request, or null when it leaves the request to the browser. */
-export type RequestRule = 'page' | 'shell' | 'worksList' | 'kept';
+export type RequestRule = 'page' | 'network' | 'shell' | 'worksList' | 'kept';
 
 /** What the rules read of a request; a plain record, so a request the worker makes itself fits too. */
 export interface RequestFacts {
@@ -20,7 +20,7 @@ const isApi = (path: string) => path === '/api' || path.startsWith('/api/');
 
 /**
  * Every address outside /api and /media that is not a file answers the page, as the server does;
- * a page the server draws itself (the API's own documentation) is left to the network.
+ * a page the server draws itself (the API's own documentation) comes from the network only.
  */
 function isAppAddress(path: string): boolean {
   return !isApi(path) && !path.startsWith('/media/') && !looksLikeFile.test(path);
@@ -31,7 +31,7 @@ export function ruleFor(request: RequestFacts, origin: string, shell: ReadonlySe
   const url = new URL(request.url);
   if (url.origin !== origin) return null;
   const path = url.pathname;
-  if (request.mode === 'navigate') return isAppAddress(path) ? 'page' : null;
+  if (request.mode === 'navigate') return isAppAddress(path) ? 'page' : 'network';
   if (path === worksListPath) return 'worksList';
   // Every other answer of the API comes from the server or not at all.
   if (isApi(path)) return null;
