@@ -108,6 +108,9 @@ test('a listener who visited once opens KAV without a network and finds the last
   await goOnline(context, thisBuild);
   await later.reload();
   await expect(later.getByRole('button', { name: '通知' })).toBeVisible();
+  // A page the server draws itself comes through the worker as the server sent it.
+  await later.goto(`${site.url}/api/docs`);
+  await expect(later.locator('article.route').first()).toBeVisible();
 });
 
 test('a new build shows the update banner, its press loads the new build, and offline opens it from then on', async ({ page, context }) => {
