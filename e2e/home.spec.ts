@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { listenerToken, openSignedIn, uniqueName } from './support/accounts';
 import { feedHeadlines } from './support/newsFeed';
+import { startOwnServer } from './support/server';
 
 const openHome = async (page: Page, request: APIRequestContext) =>
   openSignedIn(page, '/home', await listenerToken(request, uniqueName('home')));
@@ -159,14 +160,22 @@ test("Home's first screen comes from the digest, before the whole list", async (
   releaseList();
 });
 
-test('a returning page asks with the list it holds and downloads nothing when nothing changed', async ({ page, request }) => {
-  const list = () => page.waitForResponse((response) => new URL(response.url()).pathname === '/api/works');
-  const first = list();
-  await openHome(page, request);
-  const etag = (await first).headers().etag;
-  const again = list();
-  await page.reload();
-  const answer = await again;
-  expect((await answer.request().allHeaders())['if-none-match']).toBe(etag);
-  expect((await answer.request().sizes()).responseBodySize).toBe(0);
+test('a returning page asks with the list it holds and downloads nothing when nothing changed', async ({ page, playwright }) => {
+  // A service of its own: the journeys beside this one play and like works, which changes a shared list.
+  const server = await startOwnServer();
+  const api = await playwright.request.newContext({ baseURL: server.url });
+  try {
+    const list = () => page.waitForResponse((response) => new URL(response.url()).pathname === '/api/works');
+    const first = list();
+    await openSignedIn(page, `${server.url}/home`, await listenerToken(api, uniqueName('home')));
+    const etag = (await first).headers().etag;
+    const again = list();
+    await page.reload();
+    const answer = await again;
+    expect((await answer.request().allHeaders())['if-none-match']).toBe(etag);
+    expect((await answer.request().sizes()).responseBodySize).toBe(0);
+  } finally {
+    await api.dispose();
+    await server.stop();
+  }
 });
