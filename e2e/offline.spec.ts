@@ -122,6 +122,14 @@ test('a new build shows the update banner, its press loads the new build, and of
   const running = await bundleOf(page);
   const [keptBuild] = (await cacheNames(page)).filter((name) => name.startsWith('kav-page-'));
 
+  // The worker asks for the works list as the page would: with its tag, so an unchanged list costs nothing.
+  site.answers.length = 0;
+  await page.reload();
+  await expect(workOnList(page)).toBeVisible();
+  const listAnswers = () => site.answers.filter((answer) => answer.path === '/api/works').map((answer) => answer.status);
+  await expect.poll(listAnswers).not.toEqual([]);
+  expect(listAnswers().every((status) => status === 304)).toBe(true);
+
   site.switchTo(newBuild.url);
   // The page comes back into view: the version check asks the server, past the worker.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));

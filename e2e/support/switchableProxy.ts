@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 export interface SwitchableProxy {
   url: string;
+  /** What the services answered through it, by path, in order. */
+  answers: { path: string; status: number }[];
   /** Sends what comes next to another service; null drops every connection, as without a network. */
   switchTo(target: string | null): void;
   close(): Promise<void>;
@@ -14,6 +16,7 @@ export interface SwitchableProxy {
  */
 export async function startSwitchableProxy(target: string): Promise<SwitchableProxy> {
   let current: URL | null = new URL(target);
+  const answers: SwitchableProxy['answers'] = [];
   const server = http.createServer((request, reply) => {
     if (!current) {
       request.socket.destroy();
@@ -22,6 +25,7 @@ export async function startSwitchableProxy(target: string): Promise<SwitchablePr
     const upstream = http.request(
       { hostname: current.hostname, port: current.port, path: request.url, method: request.method, headers: request.headers },
       (answer) => {
+        answers.push({ path: new URL(request.url ?? '/', 'http://proxy').pathname, status: answer.statusCode ?? 0 });
         reply.writeHead(answer.statusCode ?? 502, answer.headers);
         answer.pipe(reply);
       },
@@ -33,6 +37,7 @@ export async function startSwitchableProxy(target: string): Promise<SwitchablePr
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    answers,
     switchTo(next) {
       current = next ? new URL(next) : null;
     },
