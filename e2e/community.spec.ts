@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { adminToken, creatorToken, listenerToken, openSignedIn, registerCreator, uniqueName } from './support/accounts';
+import { startOwnServer, type RunningServer } from './support/server';
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 const feedItems = (page: Page) => page.locator('.community-feed__items > li');
@@ -66,23 +67,38 @@ test('a story plays through to the end, and its ring is plain after a reload', a
   await expect(ringOf(page, 'Zerlane Records')).toHaveClass(/stories-ring__ring--unseen/);
 });
 
-test('a creator\'s registration reaches the administrator; the bell clears its dot and the row opens the console', async ({ page, request }) => {
-  const applicant = uniqueName('applicant');
-  await registerCreator(request, applicant, `Applicant ${applicant.slice(-6)}`);
-  await openSignedIn(page, '/home', await adminToken(request));
+// Other journeys register creators on the shared service, and each registration comes back to the
+// administrator as a new unseen notification; this walk has a service of its own so the dot stays cleared.
+test.describe('the administrator\'s bell', () => {
+  let server: RunningServer;
+  let api: APIRequestContext;
+  test.beforeAll(async ({ playwright }) => {
+    server = await startOwnServer();
+    api = await playwright.request.newContext({ baseURL: server.url });
+  });
+  test.afterAll(async () => {
+    await api.dispose();
+    await server.stop();
+  });
 
-  await expect(unseenDot(page)).toBeVisible();
-  await page.getByRole('button', { name: '通知' }).click();
-  await expect(unseenDot(page)).toHaveCount(0);
-  const row = page.getByRole('button').filter({ hasText: `@${applicant} · 前往後台審核` });
-  await expect(row).toContainText(`Applicant ${applicant.slice(-6)} 申請成為創作者`);
-  await row.click();
-  await expect(page.getByRole('heading', { name: '後台管理' })).toBeVisible();
+  test('a creator\'s registration reaches the administrator; the bell clears its dot and the row opens the console', async ({ page }) => {
+    const applicant = uniqueName('applicant');
+    await registerCreator(api, applicant, `Applicant ${applicant.slice(-6)}`);
+    await openSignedIn(page, `${server.url}/home`, await adminToken(api));
 
-  // The press counts as seen across a reload.
-  await page.reload();
-  await expect(page.getByRole('button', { name: '通知' })).toBeVisible();
-  await expect(unseenDot(page)).toHaveCount(0);
+    await expect(unseenDot(page)).toBeVisible();
+    await page.getByRole('button', { name: '通知' }).click();
+    await expect(unseenDot(page)).toHaveCount(0);
+    const row = page.getByRole('button').filter({ hasText: `@${applicant} · 前往後台審核` });
+    await expect(row).toContainText(`Applicant ${applicant.slice(-6)} 申請成為創作者`);
+    await row.click();
+    await expect(page.getByRole('heading', { name: '後台管理' })).toBeVisible();
+
+    // The press counts as seen across a reload.
+    await page.reload();
+    await expect(page.getByRole('button', { name: '通知' })).toBeVisible();
+    await expect(unseenDot(page)).toHaveCount(0);
+  });
 });
 
 test('a comment by one account on another\'s work notifies its owner, whose row opens the work', async ({ page, request }) => {
