@@ -7,8 +7,9 @@ import { usePlayback } from '../player/usePlayback';
 import { saveAlarms } from './alarmStore';
 import { useAlarms } from './useAlarms';
 
-/** The phone app's side: the bridge says native, and NativeAlarm is a fake that records its calls. */
+/** The phone app's side: the shell's Android bridge is there, and NativeAlarm is a fake that records its calls. */
 const phone = vi.hoisted(() => {
+  Object.assign(globalThis, { androidBridge: { postMessage: () => {} } });
   type Handler = (event: { id: string; label: string }) => void;
   const handlers = new Set<Handler>();
   const plugin = {
@@ -31,7 +32,7 @@ const phone = vi.hoisted(() => {
     writeFile: vi.fn(async (options: { path: string }) => ({ uri: `file:///data/${options.path}` })),
   };
 });
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => true }, registerPlugin: phone.registerPlugin }));
+vi.mock('@capacitor/core', () => ({ registerPlugin: phone.registerPlugin }));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: { writeFile: phone.writeFile }, Directory: { Data: 'DATA' } }));
 
 // The ringtone's bytes come from the media host, not the API.
@@ -64,6 +65,8 @@ const anAlarm = (fields: Partial<Alarm> = {}): Alarm => ({
 });
 
 const settle = async () => {
+  // The bridge library loads at the first call to the plugin.
+  await vi.dynamicImportSettled();
   for (let turn = 0; turn < 10; turn++) await Promise.resolve();
 };
 
@@ -80,7 +83,7 @@ function phoneApp(stored: Alarm[] = [], initialWorks: Work[] = [song('dawn')]) {
     alarms: () => hook.result.current.alarms,
     playback: () => hook.result.current.playback,
     setWorks: (next: Work[]) => (works = next),
-    /** Lets the plugin's answers arrive. */
+    /** Lets the bridge load and the plugin's answers arrive. */
     settle: () => act(settle),
   };
 }
@@ -153,6 +156,7 @@ describe('an alarm the phone rings', () => {
   test('shows the overlay with its song and leaves the app’s element alone; stop and snooze go to the plugin', async () => {
     vi.useFakeTimers();
     const app = phoneApp([anAlarm()]);
+    await app.settle();
     act(() => app.playback().playWork(song('dawn')));
     const element = playerAudio(1);
     const source = element.src;
@@ -176,9 +180,10 @@ describe('an alarm the phone rings', () => {
     expect(app.alarms().ringing).toBeNull();
   });
 
-  test('a ring that arrives before the works shows at the first try after they arrive', () => {
+  test('a ring that arrives before the works shows at the first try after they arrive', async () => {
     vi.useFakeTimers();
     const app = phoneApp([anAlarm()], []);
+    await app.settle();
     act(() => phone.fire('al1', '起床'));
     act(() => void vi.advanceTimersByTime(1_200));
     expect(app.alarms().ringing).toBeNull();
@@ -189,9 +194,10 @@ describe('an alarm the phone rings', () => {
     expect(app.alarms().ringing).toMatchObject({ native: true, work: { id: 'dawn' } });
   });
 
-  test('without works, or for an alarm this device does not list, the overlay shows after the 7th try without a song', () => {
+  test('without works, or for an alarm this device does not list, the overlay shows after the 7th try without a song', async () => {
     vi.useFakeTimers();
     const app = phoneApp([anAlarm()], []);
+    await app.settle();
     act(() => phone.fire('al1'));
     act(() => void vi.advanceTimersByTime(2_999));
     expect(app.alarms().ringing).toBeNull();

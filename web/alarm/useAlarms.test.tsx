@@ -8,6 +8,13 @@ import { usePlayback } from '../player/usePlayback';
 import { saveAlarms } from './alarmStore';
 import { useAlarms } from './useAlarms';
 
+// A browser has no phone bridge to speak to, so it never loads the bridge library.
+const bridge = vi.hoisted(() => ({ loaded: vi.fn() }));
+vi.mock('@capacitor/core', () => {
+  bridge.loaded();
+  return {};
+});
+
 const song = (id: string, fields: Partial<Work> = {}) => aWork({ id, kind: 'audio', t: `Song ${id}`, src: `/media/${id}.mp3`, ...fields });
 const catalogue = [song('morning'), aWork({ id: 'v', kind: 'video' }), song('evening')];
 
@@ -183,6 +190,17 @@ describe('ringing in the app', () => {
       vi.unstubAllEnvs();
     }
   });
+});
+
+test('in a browser the phone bridge is never loaded: ringing, stopping and cancelling stay in the page', async () => {
+  const clock = alarmClock([anAlarm()], friday(6, 59, 55));
+  clock.pass(10_000);
+  expect(clock.ringingId()).toBe('al1');
+  clock.run(() => clock.alarms().stopAlarm());
+  await clock.alarms().cancelNativeAlarm('al1');
+  await vi.dynamicImportSettled();
+  expect(clock.alarms().permStatus).toBeNull();
+  expect(bridge.loaded).not.toHaveBeenCalled();
 });
 
 describe('the alarms kept on the device', () => {
