@@ -72,6 +72,15 @@ test('the totals, the two charts and the top lists', async () => {
   expect(section('熱門藝人').textContent).toContain('KESH 1.2萬');
 });
 
+test('a tap on an unlabelled bar names its day or hour above the chart', async () => {
+  await show();
+  const readout = (title: string) => section(title).querySelector('.bar-chart__readout')!.textContent;
+  fireEvent.click(within(section('每日播放')).getByRole('button', { name: ':1' }));
+  expect(readout('每日播放')).toBe('3/2 · 1');
+  fireEvent.click(within(section('收聽時段分佈')).getAllByRole('button', { name: ':8' })[0]);
+  expect(readout('收聽時段分佈')).toBe('21 · 8');
+});
+
 test('with no top works: "還沒有播放事件。"', async () => {
   await show(anAnalytics({ topWorks: [], topArtists: [] }));
   expect(within(section('熱門作品')).getByText('還沒有播放事件。')).toBeTruthy();

@@ -7,7 +7,7 @@ import type { Analytics } from './adminRecords';
 import { loadAnalytics } from './adminRequests';
 import { BarChart } from './BarChart';
 import { Figure, FigureGrid } from './FigureGrid';
-import { hourLabels } from './hourLabels';
+import { hourLabels, hourNames } from './hourLabels';
 import { ListeningProfiles } from './ListeningProfiles';
 import './AnalyticsDashboard.css';
 
@@ -30,11 +30,16 @@ function Figures({ analytics, onFailure }: { analytics: Analytics; onFailure: (m
       </FigureGrid>
 
       <AdminSection title="每日播放" note="14 DAYS">
-        <BarChart values={playsPerDay.map((day) => day.n)} labels={dayLabels(playsPerDay)} accent="var(--sound,#5AD7E0)" />
+        <BarChart
+          values={playsPerDay.map((day) => day.n)}
+          labels={dayLabels(playsPerDay)}
+          names={playsPerDay.map((day) => day.d)}
+          accent="var(--sound,#5AD7E0)"
+        />
       </AdminSection>
 
       <AdminSection title="收聽時段分佈" note="24H · 30 DAYS">
-        <BarChart values={byHour} labels={hourLabels} accent="rgba(196,160,255,.85)" />
+        <BarChart values={byHour} labels={hourLabels} names={hourNames} accent="rgba(196,160,255,.85)" />
       </AdminSection>
 
       <AdminSection title="熱門作品" note="TOP 30D">

@@ -8,7 +8,7 @@ import { BarChart } from './BarChart';
 import { roleBadges } from './accountReview';
 import { Badge } from './Badge';
 import { formatShortDate } from './formatShortDate';
-import { hourLabels } from './hourLabels';
+import { hourLabels, hourNames } from './hourLabels';
 import './ListeningProfiles.css';
 
 export interface ListeningProfilesProps {
@@ -36,7 +36,7 @@ function ListeningPanel({ listening }: { listening: Listening | null }) {
   return (
     <div class="listening__panel">
       <p class="listening__total">累計 {listening.total} 筆播放事件 · 時段習慣(全部期間):</p>
-      <BarChart values={listening.byHour} labels={hourLabels} accent="rgba(90,215,224,.8)" />
+      <BarChart values={listening.byHour} labels={hourLabels} names={hourNames} accent="rgba(90,215,224,.8)" />
       {recent.length === 0 ? (
         <p class="admin-section__empty">此帳號還沒有登入狀態下的播放紀錄。</p>
       ) : (
