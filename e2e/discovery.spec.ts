@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { listenerToken, openSignedIn, uniqueName } from './support/accounts';
+import { expectNoSidewaysScroll } from './support/layout';
 
 const open = async (page: Page, request: APIRequestContext, path: string) =>
   openSignedIn(page, path, await listenerToken(request, uniqueName('discover')));
@@ -12,6 +13,8 @@ const section = (page: Page, title: string) => page.locator('section').filter({ 
 test('Discover → a trending artist → its universe chip → a release → the work screen, and back returns step by step to Discover', async ({ page, request }) => {
   await open(page, request, '/discover');
   const artists = section(page, 'Trending Artists');
+  await expect(artists.getByRole('button', { name: /Lumi Aster/ })).toBeVisible();
+  await expectNoSidewaysScroll(page);
   await artists.getByRole('button', { name: /Lumi Aster/ }).click();
   await expect(pageTitle(page, 'Lumi Aster')).toBeVisible();
   await expect(page.getByText('VIRTUAL ARTIST · BY Nova Tide Studio')).toBeVisible();

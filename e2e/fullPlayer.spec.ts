@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { listenerToken, openSignedIn, uniqueName } from './support/accounts';
 import { hasFfmpeg } from './support/ffmpeg';
+import { expectNoSidewaysScroll } from './support/layout';
 import { giveClip, mediaState, playerAudio, watchMedia } from './support/media';
 
 // Home's three most played songs; Concrete Psalm has a video version, Neon Meridian a picture cover.
@@ -39,6 +40,8 @@ test('now playing opens from the player bar and closes again', async ({ page, re
   await expect(screen).toContainText('Zerlane Records ◈ KESH');
   await expect(screen.getByText('NOW PLAYING')).toBeVisible();
   await expect(screen.getByRole('slider', { name: '播放進度(可拖曳)' })).toBeVisible();
+  // The cover's glow spills past the sides unseen, and must not let the screen move sideways.
+  await expectNoSidewaysScroll(page, screen);
   // The position moves on the screen as the song plays.
   const progress = screen.getByRole('slider', { name: '播放進度(可拖曳)' });
   const at = Number(await progress.getAttribute('aria-valuenow'));

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { listenerToken, openSignedIn, storedToken, uniqueName } from './support/accounts';
+import { expectNoSidewaysScroll } from './support/layout';
 
 const hotspot = (page: Page, name: string) => page.getByRole('button', { name: `進入 KAV ${name}` });
 const tab = (page: Page, name: string) => page.getByRole('navigation', { name: '分頁' }).getByRole('button', { name });
@@ -27,6 +28,7 @@ test('tab presses push history; browser back resets the stack and returns to the
 
   await tab(page, 'Home').click();
   await expect(page).toHaveURL(/\/home$/);
+  await expectNoSidewaysScroll(page);
   await tab(page, 'Selvin').click();
   await expect(page).toHaveURL(/\/sound$/);
   await page.getByRole('button', { name: '音質與等化器' }).click();
@@ -78,11 +80,13 @@ test('the drawer opens, every item navigates, and Log out 登出 brings the gate
   ] as const) {
     await choose(label);
     await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expectNoSidewaysScroll(page);
   }
 
   for (const label of ['駕駛模式 Drive', '網路電台 Radio', '氣象站 Weather', '鬧鐘 Alarm']) {
     await choose(label);
     await expect(backButton(page)).toBeVisible();
+    await expectNoSidewaysScroll(page);
     await openDrawer();
     await expect(drawer.getByRole('button', { name: label })).toHaveAttribute('aria-current', 'page');
     await page.mouse.click(380, 400);
@@ -91,6 +95,7 @@ test('the drawer opens, every item navigates, and Log out 登出 brings the gate
 
   await choose(/@shell_/);
   await expect(page).toHaveURL(/\/profile$/);
+  await expectNoSidewaysScroll(page);
 
   await choose('入口 Gateway');
   await expect(page).toHaveURL(/\/$/);

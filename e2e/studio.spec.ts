@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { creatorToken, listenerToken, openSignedIn, uniqueName } from './support/accounts';
 import { playerAudio, watchMedia } from './support/media';
+import { expectNoSidewaysScroll } from './support/layout';
 import { fillRelease, openReleaseForm } from './support/releaseForm';
 import { repoRoot, startOwnServer, type RunningServer } from './support/server';
 
@@ -38,6 +39,7 @@ test.describe('the creator studio', () => {
     const name = `Lumen ${username.slice(-6)}`;
     await openSignedIn(page, `${server.url}/create`, await creatorToken(api, username, name));
     await expect(page.getByRole('heading', { name: 'Create' })).toBeVisible();
+    await expectNoSidewaysScroll(page);
     return { username, name };
   }
 

@@ -109,7 +109,9 @@ function NowPlayingScreenView(props: NowPlayingScreenProps) {
 
   return (
     <div class="now-playing" role="dialog" aria-modal="true" aria-label="播放中">
-      <div class="now-playing__glow" style={{ background: post.cover }} aria-hidden="true" />
+      <div class="now-playing__wash" aria-hidden="true">
+        <div class="now-playing__glow" style={{ background: post.cover }} />
+      </div>
       <div class="now-playing__top">
         <button
           type="button"
