@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { adminToken, creatorToken, listenerToken, openSignedIn, registerCreator, uniqueName } from './support/accounts';
-import { startOwnServer, type RunningServer } from './support/server';
+import { ownServer } from './support/ownServer';
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 const feedItems = (page: Page) => page.locator('.community-feed__items > li');
@@ -70,21 +70,12 @@ test('a story plays through to the end, and its ring is plain after a reload', a
 // Other journeys register creators on the shared service, and each registration comes back to the
 // administrator as a new unseen notification; this walk has a service of its own so the dot stays cleared.
 test.describe('the administrator\'s bell', () => {
-  let server: RunningServer;
-  let api: APIRequestContext;
-  test.beforeAll(async ({ playwright }) => {
-    server = await startOwnServer();
-    api = await playwright.request.newContext({ baseURL: server.url });
-  });
-  test.afterAll(async () => {
-    await api.dispose();
-    await server.stop();
-  });
+  const server = ownServer();
 
   test('a creator\'s registration reaches the administrator; the bell clears its dot and the row opens the console', async ({ page }) => {
     const applicant = uniqueName('applicant');
-    await registerCreator(api, applicant, `Applicant ${applicant.slice(-6)}`);
-    await openSignedIn(page, `${server.url}/home`, await adminToken(api));
+    await registerCreator(server.api, applicant, `Applicant ${applicant.slice(-6)}`);
+    await openSignedIn(page, `${server.url}/home`, await adminToken(server.api));
 
     await expect(unseenDot(page)).toBeVisible();
     await page.getByRole('button', { name: '通知' }).click();

@@ -1,9 +1,9 @@
-import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { creatorToken, listenerToken, openSignedIn, uniqueName } from './support/accounts';
 import { playerAudio, watchMedia } from './support/media';
+import { ownServer } from './support/ownServer';
 import { fillRelease, openReleaseForm } from './support/releaseForm';
-import { startOwnServer, type RunningServer } from './support/server';
 
 const nowPlaying = (page: Page) => page.getByRole('dialog', { name: '播放中' });
 const lyricsOf = (page: Page) => nowPlaying(page).getByRole('list', { name: '歌詞(點一句從那裡播放)' });
@@ -58,21 +58,12 @@ test('a seeded song\'s lyrics follow real playback in now playing, and a tap on 
 
 // Publishing changes the feed the other journeys read, so this walk has a service of its own.
 test.describe('a creator\'s own lyrics', () => {
-  let server: RunningServer;
-  let api: APIRequestContext;
-  test.beforeAll(async ({ playwright }) => {
-    server = await startOwnServer();
-    api = await playwright.request.newContext({ baseURL: server.url });
-  });
-  test.afterAll(async () => {
-    await api.dispose();
-    await server.stop();
-  });
+  const server = ownServer();
 
   test('published from an .lrc file with the song, they play along in now playing; the editor changes them', async ({ page }) => {
     await watchMedia(page);
     const username = uniqueName('lyricist');
-    await openSignedIn(page, `${server.url}/create`, await creatorToken(api, username, `Verse ${username.slice(-6)}`));
+    await openSignedIn(page, `${server.url}/create`, await creatorToken(server.api, username, `Verse ${username.slice(-6)}`));
     await openReleaseForm(page);
     await fillRelease(page, { title: 'Rain City', audioSeconds: 12 });
     const lrc = '[ti:Rain City]\r\n[00:00.50]雨落在城市\r\n[00:03.00]霓虹不睡\r\n[00:06.00][00:09.00]我在等你\r\n';

@@ -1,9 +1,9 @@
-import type { APIRequestContext, Locator } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { creatorToken, listenerToken, openSignedIn, uniqueName } from './support/accounts';
 import { hasFfmpeg, noFfmpeg } from './support/ffmpeg';
 import { chordWav, playerAudio, watchMedia, type DecodedCounts } from './support/media';
-import { startOwnServer, type RunningServer } from './support/server';
+import { ownServer } from './support/ownServer';
 
 // With ffmpeg the service renders the seeded videos and a smaller copy of every song; here the
 // browser plays them: pictures decoded, sound decoded, time moving.
@@ -74,29 +74,20 @@ test('every seeded video, the community post\'s too, decodes in the browser with
 
 test.describe('a song a creator uploads', () => {
   // A service of its own, with the run's administrator: a new song would change the queues of the other journeys.
-  let server: RunningServer;
-  let api: APIRequestContext;
-  test.beforeAll(async ({ playwright }) => {
-    server = await startOwnServer();
-    api = await playwright.request.newContext({ baseURL: server.url });
-  });
-  test.afterAll(async () => {
-    await api.dispose();
-    await server.stop();
-  });
+  const server = ownServer();
 
   test('plays from its 128 kbit/s copy for a listener who chose standard quality', async ({ page }) => {
     const username = uniqueName('upload');
     const creatorName = `Harbour ${username.slice(-6)}`;
-    const token = await creatorToken(api, username, creatorName);
+    const token = await creatorToken(server.api, username, creatorName);
     const auth = { authorization: `Bearer ${token}` };
-    const upload = await api.post('/api/upload', {
+    const upload = await server.api.post('/api/upload', {
       headers: auth,
       multipart: { file: { name: 'harbour.wav', mimeType: 'audio/wav', buffer: chordWav(8) } },
     });
     expect(upload.ok()).toBe(true);
     const title = 'Harbour Lights';
-    const published = await api.post('/api/works', {
+    const published = await server.api.post('/api/works', {
       headers: auth,
       data: { kind: 'audio', rtype: 'single', t: title, a: creatorName, cover: 'linear-gradient(135deg, #12345a, #8acdef)', src: (await upload.json()).url, dur: 8 },
     });

@@ -1,11 +1,11 @@
 import os from 'node:os';
 import path from 'node:path';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { creatorToken, openSignedIn, uniqueName } from './support/accounts';
 import { withChineseFaces } from './support/chineseFaces';
+import { ownServer } from './support/ownServer';
 import { fillRelease, openReleaseForm } from './support/releaseForm';
-import { startOwnServer, type RunningServer } from './support/server';
 
 // Pictures of the creator studio for a person to look at (`npm run shots`).
 const folder = process.env.KAV_SHOTS || path.join(os.tmpdir(), 'kav-shots');
@@ -29,22 +29,13 @@ async function shootStage(page: Page, name: string) {
 }
 
 // A service of its own: the release would lead the other pictures' feeds.
-let server: RunningServer;
-let api: APIRequestContext;
-test.beforeAll(async ({ playwright }) => {
-  server = await startOwnServer();
-  api = await playwright.request.newContext({ baseURL: server.url });
-});
-test.afterAll(async () => {
-  await api.dispose();
-  await server.stop();
-});
+const server = ownServer();
 
 test('the create hub, the release form empty, filled and uploading, and the work editor at 390×844', async ({ page }) => {
   test.setTimeout(120_000);
   const username = uniqueName('studioshots');
   await page.setViewportSize({ width: 390, height: 844 });
-  await openSignedIn(page, `${server.url}/create`, await creatorToken(api, username, `Lumen ${username.slice(-5)}`));
+  await openSignedIn(page, `${server.url}/create`, await creatorToken(server.api, username, `Lumen ${username.slice(-5)}`));
   await expect(page.getByRole('heading', { name: 'Create' })).toBeVisible();
   await page.getByLabel('ARTIST NAME').fill('ren');
   await page.getByLabel('MUSIC GENRE').fill('Night R&B');
@@ -94,7 +85,7 @@ test('the create hub, the release form empty, filled and uploading, and the work
 test('the release form and the create hub at desktop size', async ({ page }) => {
   const username = uniqueName('studiodesk');
   await page.setViewportSize({ width: 1280, height: 800 });
-  await openSignedIn(page, `${server.url}/create`, await creatorToken(api, username, `Desk ${username.slice(-5)}`));
+  await openSignedIn(page, `${server.url}/create`, await creatorToken(server.api, username, `Desk ${username.slice(-5)}`));
   await expect(page.getByRole('heading', { name: 'Create' })).toBeVisible();
   await settle(page);
   await page.screenshot({ path: `${folder}/create-hub-desktop.png` });

@@ -1,26 +1,18 @@
 import path from 'node:path';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { creatorToken, listenerToken, openSignedIn, uniqueName } from './support/accounts';
-import { playerAudio, watchMedia } from './support/media';
 import { expectNoSidewaysScroll } from './support/layout';
+import { playerAudio, watchMedia } from './support/media';
+import { ownServer } from './support/ownServer';
 import { fillRelease, openReleaseForm } from './support/releaseForm';
-import { repoRoot, startOwnServer, type RunningServer } from './support/server';
+import { repoRoot } from './support/server';
 
 // A service of its own, with the run's administrator: new releases would change the feed, Home and
 // the queues the other journeys expect. One worker walks these in order.
 test.describe('the creator studio', () => {
   test.describe.configure({ mode: 'default' });
-  let server: RunningServer;
-  let api: APIRequestContext;
-  test.beforeAll(async ({ playwright }) => {
-    server = await startOwnServer();
-    api = await playwright.request.newContext({ baseURL: server.url });
-  });
-  test.afterAll(async () => {
-    await api.dispose();
-    await server.stop();
-  });
+  const server = ownServer();
 
   interface ListedWork {
     id: string;
@@ -29,7 +21,7 @@ test.describe('the creator studio', () => {
     src: string | null;
     owner?: string;
   }
-  const listedWorks = async (): Promise<ListedWork[]> => (await (await api.get('/api/works')).json()).works;
+  const listedWorks = async (): Promise<ListedWork[]> => (await (await server.api.get('/api/works')).json()).works;
   const feedItems = (page: Page) => page.locator('.community-feed__items > li');
   /** Matches a drawn background that shows the cover's stored picture. */
   const showsPicture = (cover: string) => new RegExp(/\/media\/[\w-]+\.png/.exec(cover)![0].replace(/\./g, '\\.'));
@@ -37,7 +29,7 @@ test.describe('the creator studio', () => {
   async function openStudioAsCreator(page: Page): Promise<{ username: string; name: string }> {
     const username = uniqueName('studio');
     const name = `Lumen ${username.slice(-6)}`;
-    await openSignedIn(page, `${server.url}/create`, await creatorToken(api, username, name));
+    await openSignedIn(page, `${server.url}/create`, await creatorToken(server.api, username, name));
     await expect(page.getByRole('heading', { name: 'Create' })).toBeVisible();
     await expectNoSidewaysScroll(page);
     return { username, name };
@@ -100,7 +92,7 @@ test.describe('the creator studio', () => {
 
   test('a listener who tries to publish lands on the profile tab, and nothing is created', async ({ page }) => {
     const before = (await listedWorks()).length;
-    await openSignedIn(page, `${server.url}/create`, await listenerToken(api, uniqueName('hopeful')));
+    await openSignedIn(page, `${server.url}/create`, await listenerToken(server.api, uniqueName('hopeful')));
     await openReleaseForm(page);
     await fillRelease(page, { title: 'Not Yet', withCover: true });
     await page.getByRole('button', { name: 'RELEASE 發行' }).click();
