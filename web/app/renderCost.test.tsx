@@ -25,43 +25,25 @@ function countRenders(): { counts: Record<string, number>; stop: () => void } {
   return { counts, stop: () => (renderOptions.__r = previous) };
 }
 
-test('while a song plays, each tick re-renders the docked player bar and nothing else', async () => {
+/** The renders of every component over `ticks` playback ticks on the fake clock. */
+function rendersOverTicks(ticks: number): Record<string, number> {
+  const renders = countRenders();
+  for (let i = 0; i < ticks; i++) act(() => void vi.advanceTimersByTime(tickMs));
+  renders.stop();
+  return renders.counts;
+}
+
+/** What every tick re-renders: the docked player bar. */
+const playerBarRenders = (ticks: number) => ({ DockedPlayerBar: ticks, PlayerBar: ticks });
+
+/** Signs in and opens Home over three works; gives the demo song's row, so the clock ticks without a stream. */
+async function homeWithDemoSong(song: Partial<Work> = {}): Promise<HTMLElement> {
   localStorage.setItem('kav_token', 'token');
   api.on('GET /auth/me', { body: { user: aUser() } });
   api.on('GET /works', {
     body: {
       works: [
         // The latest work is also the most played and a video: the spotlight holds one slide and does not rotate.
-        aWork({ id: 'v', kind: 'video', rtype: 'mv', plays: 900 }),
-        aWork({ id: 'a', t: 'Demo Song', kind: 'audio', src: null, dur: 200, plays: 10 }),
-        aWork({ id: 'b', kind: 'audio', src: null, dur: 200, plays: 5 }),
-      ],
-    },
-  });
-  window.history.replaceState({}, '', '/home');
-  render(<AppRoot />);
-  const row = await waitFor(() => screen.getByRole('button', { name: /Demo Song/ }));
-
-  vi.useFakeTimers();
-  fireEvent.click(row);
-  expect(screen.getByRole('button', { name: '暫停' })).toBeTruthy();
-
-  const ticks = 16;
-  const renders = countRenders();
-  for (let i = 0; i < ticks; i++) act(() => void vi.advanceTimersByTime(tickMs));
-  renders.stop();
-
-  expect(document.querySelector<HTMLElement>('.player-bar__fill')!.style.width).toBe(`${(ticks * 0.25 * 100) / 200}%`);
-  expect(renders.counts).toEqual({ DockedPlayerBar: ticks, PlayerBar: ticks });
-});
-
-/** Signs in over three works and starts the demo song, so the clock ticks without a stream. */
-async function startDemoSong(song: Partial<Work> = {}) {
-  localStorage.setItem('kav_token', 'token');
-  api.on('GET /auth/me', { body: { user: aUser() } });
-  api.on('GET /works', {
-    body: {
-      works: [
         aWork({ id: 'v', kind: 'video', rtype: 'mv', plays: 900 }),
         aWork({ id: 'a', t: 'Demo Song', kind: 'audio', src: null, dur: 200, plays: 10, ...song }),
         aWork({ id: 'b', kind: 'audio', src: null, dur: 200, plays: 5 }),
@@ -70,8 +52,23 @@ async function startDemoSong(song: Partial<Work> = {}) {
   });
   window.history.replaceState({}, '', '/home');
   render(<AppRoot />);
-  fireEvent.click(await waitFor(() => screen.getByRole('button', { name: /Demo Song/ })));
+  return waitFor(() => screen.getByRole('button', { name: /Demo Song/ }));
 }
+
+const startDemoSong = async (song: Partial<Work> = {}) => fireEvent.click(await homeWithDemoSong(song));
+
+test('while a song plays, each tick re-renders the docked player bar and nothing else', async () => {
+  const row = await homeWithDemoSong();
+  vi.useFakeTimers();
+  fireEvent.click(row);
+  expect(screen.getByRole('button', { name: '暫停' })).toBeTruthy();
+
+  const ticks = 16;
+  const counts = rendersOverTicks(ticks);
+
+  expect(document.querySelector<HTMLElement>('.player-bar__fill')!.style.width).toBe(`${(ticks * 0.25 * 100) / 200}%`);
+  expect(counts).toEqual(playerBarRenders(ticks));
+});
 
 /**
  * Pauses from inside `player` and resumes under fake timers, so the ticks that follow run on the
@@ -82,14 +79,23 @@ function rendersOver(player: HTMLElement, ticks: number): { counts: Record<strin
   fireEvent.click(within(player).getByRole('button', { name: '暫停' }));
   vi.useFakeTimers();
   fireEvent.click(within(player).getByRole('button', { name: '播放' }));
-  const renders = countRenders();
-  for (let i = 0; i < ticks; i++) act(() => void vi.advanceTimersByTime(tickMs));
-  renders.stop();
-  return { counts: renders.counts, shown: slider() };
+  const counts = rendersOverTicks(ticks);
+  return { counts, shown: slider() };
 }
 
 // Eight ticks move a demo song two seconds on.
 const ticks = 8;
+
+/** What a tick re-renders with now playing open. */
+const nowPlayingRenders = {
+  ...playerBarRenders(ticks),
+  DockedNowPlaying: ticks,
+  'Memo(NowPlayingScreenView)': ticks,
+  NowPlayingScreenView: ticks,
+  NowPlayingProgress: ticks,
+  // The close button's chevron, drawn inside the screen.
+  LineIcon: ticks,
+};
 
 test('with now playing open, a tick re-renders the player bar and the now-playing screen and nothing else', async () => {
   await startDemoSong();
@@ -98,16 +104,7 @@ test('with now playing open, a tick re-renders the player bar and the now-playin
 
   const { counts, shown } = rendersOver(dialog, ticks);
   expect(Number(shown)).toBeGreaterThanOrEqual(2);
-  expect(counts).toEqual({
-    DockedPlayerBar: ticks,
-    PlayerBar: ticks,
-    DockedNowPlaying: ticks,
-    'Memo(NowPlayingScreenView)': ticks,
-    NowPlayingScreenView: ticks,
-    NowPlayingProgress: ticks,
-    // The close button's chevron, drawn inside the screen.
-    LineIcon: ticks,
-  });
+  expect(counts).toEqual(nowPlayingRenders);
 });
 
 test('with lyrics shown in now playing, a tick re-renders the lyrics view too, and its lines only when the sung line changes', async () => {
@@ -123,13 +120,7 @@ test('with lyrics shown in now playing, a tick re-renders the lyrics view too, a
   const { counts, shown } = rendersOver(dialog, ticks);
   expect(Number(shown)).toBeGreaterThanOrEqual(2);
   expect(counts).toEqual({
-    DockedPlayerBar: ticks,
-    PlayerBar: ticks,
-    DockedNowPlaying: ticks,
-    'Memo(NowPlayingScreenView)': ticks,
-    NowPlayingScreenView: ticks,
-    NowPlayingProgress: ticks,
-    LineIcon: ticks,
+    ...nowPlayingRenders,
     NowPlayingLyrics: ticks,
     'Memo(LyricsLinesView)': 2,
     LyricsLinesView: 2,
@@ -147,8 +138,7 @@ test('on a phone held sideways, a tick re-renders the player bar and the landsca
   const { counts, shown } = rendersOver(dialog, ticks);
   expect(Number(shown)).toBeGreaterThanOrEqual(2);
   expect(counts).toEqual({
-    DockedPlayerBar: ticks,
-    PlayerBar: ticks,
+    ...playerBarRenders(ticks),
     DockedLandscapePlayer: ticks,
     'Memo(LandscapePlayerView)': ticks,
     LandscapePlayerView: ticks,
@@ -168,10 +158,8 @@ test('on the community feed, a song started from its card ticks only the player 
 
   vi.useFakeTimers();
   fireEvent.click(play);
-  const renders = countRenders();
-  for (let i = 0; i < ticks; i++) act(() => void vi.advanceTimersByTime(tickMs));
-  renders.stop();
+  const counts = rendersOverTicks(ticks);
 
   expect(document.querySelector<HTMLElement>('.player-bar__fill')!.style.width).toBe(`${(ticks * 0.25 * 100) / 200}%`);
-  expect(renders.counts).toEqual({ DockedPlayerBar: ticks, PlayerBar: ticks });
+  expect(counts).toEqual(playerBarRenders(ticks));
 });
