@@ -3,7 +3,7 @@ import { useStableCallback } from '../lib/useStableCallback';
 import { findPairedWork } from '../model/pairing';
 import type { Work } from '../model/records';
 import { NowPlayingScreen } from './NowPlayingScreen';
-import { useCurrentWork } from './useCurrentWork';
+import { useDockedPlayer } from './useDockedPlayer';
 import type { Playback } from './usePlayback';
 
 export interface DockedNowPlayingProps {
@@ -18,29 +18,21 @@ export interface DockedNowPlayingProps {
 
 /** The now-playing screen over the frame: the current work, its video version and the position. */
 export function DockedNowPlaying({ playback, works, onToggleLike, onAddToPlaylist, ...open }: DockedNowPlayingProps) {
-  const { post, pos, audioDuration } = useCurrentWork(playback.trackId, playback.clock, works);
+  const { post, transport } = useDockedPlayer(playback, works, onToggleLike);
   const pairVideo = useMemo(() => findPairedWork(post, works), [post, works]);
-  const toggleLike = useStableCallback(() => post && onToggleLike(post.id));
   const addToPlaylist = useStableCallback(() => post && onAddToPlaylist?.(post.id));
   if (!post) return null;
   return (
     <NowPlayingScreen
       post={post}
       pairVideo={pairVideo?.kind === 'video' ? pairVideo : null}
-      playing={playback.playing}
-      pos={pos}
-      duration={audioDuration}
-      onTogglePlay={playback.togglePlayback}
-      onSeek={playback.seekToFraction}
-      onPrev={playback.previous}
-      onNext={playback.next}
+      {...transport}
       repeatMode={playback.repeatMode}
       onCycleRepeat={playback.cycleRepeat}
       shuffle={playback.shuffle}
       onToggleShuffle={playback.toggleShuffle}
       volume={playback.volume}
       onVolume={playback.setVolume}
-      onToggleLike={toggleLike}
       onAddToPlaylist={addToPlaylist}
       onPauseAudio={playback.pause}
       onResumeAudio={playback.resumeAt}

@@ -7,20 +7,13 @@ import type { Work } from '../model/records';
 import { shownDuration, shownFraction } from './durations';
 import { clockParts, dateText } from './landscapeClock';
 import { PlayerIcon } from './PlayerIcon';
+import type { PlayerTransport } from './useDockedPlayer';
 import { useScreenAwake } from './useScreenAwake';
 import { creatorLine, strictAlbumMarker } from './workLines';
 import './LandscapePlayer.css';
 
-export interface LandscapePlayerProps {
+export interface LandscapePlayerProps extends PlayerTransport {
   post: Work;
-  playing: boolean;
-  pos: number;
-  duration: number | null;
-  onTogglePlay: () => void;
-  onSeek: (fraction: number) => void;
-  onPrev: () => void;
-  onNext: () => void;
-  onToggleLike: () => void;
   onExit: () => void;
 }
 

@@ -13,29 +13,22 @@ import { NowPlayingLyrics } from './NowPlayingLyrics';
 import { NowPlayingProgress } from './NowPlayingProgress';
 import { PlayerIcon, type PlayerIconName } from './PlayerIcon';
 import { SpectrumRing } from './SpectrumRing';
+import type { PlayerTransport } from './useDockedPlayer';
 import { useFullScreen } from './useFullScreen';
 import { useMusicVideo } from './useMusicVideo';
 import { volumeAfterMute } from './useVolume';
 import { creatorLine, strictAlbumMarker } from './workLines';
 import './NowPlayingScreen.css';
 
-export interface NowPlayingScreenProps {
+export interface NowPlayingScreenProps extends PlayerTransport {
   post: Work;
   pairVideo: Work | null;
-  playing: boolean;
-  pos: number;
-  duration: number | null;
-  onTogglePlay: () => void;
-  onSeek: (fraction: number) => void;
-  onPrev: () => void;
-  onNext: () => void;
   repeatMode: RepeatMode;
   onCycleRepeat: () => void;
   shuffle: boolean;
   onToggleShuffle: () => void;
   volume: number;
   onVolume: (volume: number) => void;
-  onToggleLike: () => void;
   onAddToPlaylist: () => void;
   onPauseAudio: () => void;
   onResumeAudio: (seconds: number) => void;
