@@ -1,28 +1,17 @@
 import { useMemo, useState } from 'preact/hooks';
 import { memo } from '../lib/memo';
 import { formatCount } from '../model/formatters';
-import type { ArtistMap, CreatorMap, UniverseMap, Work } from '../model/records';
 import { followersLine, makerLine } from './catalogueLines';
 import { RailCard } from './RailCard';
 import { byPlays, trendingArtists, trendingCreators, trendingUniverses } from './rankings';
 import { ReleaseRow } from './ReleaseRow';
 import { SearchBar } from './SearchBar';
-import { SearchResults } from './SearchResults';
+import { SearchResults, type CatalogueBrowsing } from './SearchResults';
 import { SectionHead } from './SectionHead';
 import { UniverseCard } from './UniverseCard';
 import './DiscoverScreen.css';
 
-export interface DiscoverScreenProps {
-  posts: readonly Work[];
-  creators: CreatorMap;
-  artists: ArtistMap;
-  universes: UniverseMap;
-  playing: boolean;
-  trackId: string | null;
-  onOpenArtist: (name: string) => void;
-  onOpenUniverse: (name: string) => void;
-  onOpenCreator: (name: string) => void;
-  onOpenPost: (work: Work) => void;
+export interface DiscoverScreenProps extends CatalogueBrowsing {
   /** Opens the music tab above Discover, so back returns here. */
   onGoMusic: () => void;
   /** Opens the video tab above Discover. */
@@ -33,7 +22,8 @@ const topReleaseCount = 6;
 
 /** The catalogue's shop window: two doors, four trending lists, and a search that replaces them. */
 function DiscoverScreenView(props: DiscoverScreenProps) {
-  const { posts, creators, artists, universes, playing, trackId, onOpenArtist, onOpenUniverse, onOpenCreator, onOpenPost, onGoMusic, onGoVideo } = props;
+  const { onGoMusic, onGoVideo, ...catalogue } = props;
+  const { posts, creators, artists, universes, playing, trackId, onOpenArtist, onOpenUniverse, onOpenCreator, onOpenPost } = catalogue;
   const [search, setSearch] = useState('');
   const query = search.trim();
 
@@ -48,19 +38,7 @@ function DiscoverScreenView(props: DiscoverScreenProps) {
       <SearchBar value={search} placeholder="搜尋作品、創作者、藝人、宇宙…" onChange={setSearch} />
 
       {query ? (
-        <SearchResults
-          q={query}
-          posts={posts}
-          creators={creators}
-          artists={artists}
-          universes={universes}
-          playing={playing}
-          trackId={trackId}
-          onOpenArtist={onOpenArtist}
-          onOpenUniverse={onOpenUniverse}
-          onOpenCreator={onOpenCreator}
-          onOpenPost={onOpenPost}
-        />
+        <SearchResults q={query} {...catalogue} />
       ) : (
         <>
           <div class="discover__doors">

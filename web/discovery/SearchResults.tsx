@@ -7,9 +7,8 @@ import { matchCount, searchCatalogue } from './searchCatalogue';
 import { SectionHead } from './SectionHead';
 import { UniverseCard } from './UniverseCard';
 
-export interface SearchResultsProps {
-  /** The trimmed search text. */
-  q: string;
+/** The catalogue and where its entries lead, as Discover and its search results take them. */
+export interface CatalogueBrowsing {
   posts: readonly Work[];
   creators: CreatorMap;
   artists: ArtistMap;
@@ -20,6 +19,11 @@ export interface SearchResultsProps {
   onOpenUniverse: (name: string) => void;
   onOpenCreator: (name: string) => void;
   onOpenPost: (work: Work) => void;
+}
+
+export interface SearchResultsProps extends CatalogueBrowsing {
+  /** The trimmed search text. */
+  q: string;
 }
 
 const shownWorks = 10;
