@@ -49,7 +49,7 @@ export function AlarmList({ alarms, songs, nativeReady, permStatus, onRequestPer
             const timeId = `alarm-time-${alarm.id}`;
             return (
               <li key={alarm.id} class={`alarm-list__item${alarm.on ? '' : ' alarm-list__item--off'}`}>
-                <button type="button" class="alarm-list__main" onClick={() => onEdit(alarm)}>
+                <button type="button" class="plain-button alarm-list__main" onClick={() => onEdit(alarm)}>
                   <span class="alarm-list__when">
                     <span class="alarm-list__time" id={timeId}>
                       {clockText(alarm.hh, alarm.mm)}

@@ -35,7 +35,7 @@ export function SongPicker({ songs, search, onSearch, chosenId, previewingId, on
             const previewing = previewingId === song.id;
             return (
               <li key={song.id} class={`song-picker__row${chosenId === song.id ? ' song-picker__row--chosen' : ''}`}>
-                <button type="button" class="song-picker__choose" aria-pressed={chosenId === song.id} onClick={() => onChoose(song)}>
+                <button type="button" class="plain-button song-picker__choose" aria-pressed={chosenId === song.id} onClick={() => onChoose(song)}>
                   <span class="song-picker__cover" style={{ background: song.cover }} />
                   <span class="song-picker__text">
                     <span class="song-picker__title">{song.t}</span>

@@ -36,8 +36,8 @@ function SocialPostCardView({ post, user, creators, onOpenCreator, onLike, onAdd
   const media = mediaOf(post);
 
   return (
-    <article class="social-post">
-      <button type="button" class="social-post__head" onClick={() => onOpenCreator(post.creator)}>
+    <article class="post-card social-post">
+      <button type="button" class="plain-button social-post__head" onClick={() => onOpenCreator(post.creator)}>
         <span class="social-post__avatar" style={{ background: creators[post.creator]?.av || unknownAvatar }} />
         <span class="social-post__who">
           <b>{post.creator}</b>

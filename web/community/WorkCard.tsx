@@ -52,8 +52,8 @@ function WorkCardView({
   const comments = compact ? post.cmts.slice(0, 2) : post.cmts;
 
   return (
-    <article class="work-card">
-      <button type="button" class="work-card__head" onClick={() => onOpenCreator(post.a)}>
+    <article class="post-card work-card">
+      <button type="button" class="plain-button work-card__head" onClick={() => onOpenCreator(post.a)}>
         <span class="work-card__avatar" style={{ background: creator?.av ?? post.cover }} />
         <span class="work-card__who">
           <b>{post.a}</b>

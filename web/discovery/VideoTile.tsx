@@ -12,7 +12,7 @@ export interface VideoTileProps {
 /** One video in a list; it opens the work screen, where the video plays. */
 export function VideoTile({ post, creators, onOpenPost }: VideoTileProps) {
   return (
-    <button type="button" class="video-tile" onClick={() => onOpenPost(post)}>
+    <button type="button" class="plain-button video-tile" onClick={() => onOpenPost(post)}>
       <span class="video-tile__thumb" style={{ background: post.cover }}>
         <span class="video-tile__kind">{knownReleaseTypeLabel(post.rtype) ?? 'VIDEO'}</span>
         <img class="video-tile__play" src="/icons/player/play.png" alt="" />
