@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures';
+import { encodeWav } from '../../server/seed/audio/wav';
 
 interface MediaWindow {
   kavMedia: HTMLMediaElement[];
@@ -59,25 +60,11 @@ export function playerAudio(page: Page): Promise<MediaState | null> {
 /** A WAV of `seconds` of a soft two-note chord, as a creator's own song would be. */
 export function chordWav(seconds: number): Buffer {
   const rate = 22_050;
-  const samples = Math.floor(rate * seconds);
-  const wav = Buffer.alloc(44 + samples * 2);
-  wav.write('RIFF', 0, 'latin1');
-  wav.writeUInt32LE(36 + samples * 2, 4);
-  wav.write('WAVEfmt ', 8, 'latin1');
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20); // PCM
-  wav.writeUInt16LE(1, 22); // mono
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate * 2, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
-  wav.write('data', 36, 'latin1');
-  wav.writeUInt32LE(samples * 2, 40);
-  for (let i = 0; i < samples; i++) {
+  const chord = Float32Array.from({ length: Math.floor(rate * seconds) }, (_unused, i) => {
     const t = i / rate;
-    wav.writeInt16LE(Math.round(6000 * (Math.sin(2 * Math.PI * 220 * t) + Math.sin(2 * Math.PI * 277.2 * t))), 44 + i * 2);
-  }
-  return wav;
+    return 0.18 * (Math.sin(2 * Math.PI * 220 * t) + Math.sin(2 * Math.PI * 277.2 * t));
+  });
+  return encodeWav(chord, rate);
 }
 
 /** Puts the player's audio element `secondsBefore` its end. */
