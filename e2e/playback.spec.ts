@@ -55,15 +55,19 @@ test('a song row on Home plays real audio in the player bar; pause, resume and d
   await expect.poll(async () => parseFloat(await page.locator('.player-bar__fill').evaluate((fill) => (fill as HTMLElement).style.width))).toBeGreaterThan(74);
 });
 
-/** Under repeat "off", plays Midnight Ledger and lets each song end until the last of the queue has. */
-async function playUntilTheQueueRunsOut(page: Page) {
+/** Plays Midnight Ledger and lets it end, so the next song of the queue, its last, follows and plays. */
+async function playToTheLastSong(page: Page) {
   await homeSong(page, song.midnight).click();
   await expectAdvancing(page);
-
-  // The next song of the queue follows; at the last song playback stops there.
   await dragStrip(page, 0.5, 0.995);
   await expect(bar(page)).toContainText(song.last, { timeout: 10_000 });
   await expectAdvancing(page);
+}
+
+/** Under repeat "off", plays Midnight Ledger and lets each song end until the last of the queue has. */
+async function playUntilTheQueueRunsOut(page: Page) {
+  // The next song of the queue follows; at the last song playback stops there.
+  await playToTheLastSong(page);
   await dragStrip(page, 0.5, 0.995);
   await expect(barButton(page, '播放')).toBeVisible({ timeout: 10_000 });
 }
@@ -88,11 +92,7 @@ test('after the last song of the queue has ended, play in the bar starts it agai
 test('repeat "all" wraps from the last song to the first', async ({ page, request }) => {
   await openHomeSignedIn(page, request, 'all');
   // Night Circuit is not among Home's most played songs; the queue leads there.
-  await homeSong(page, song.midnight).click();
-  await expectAdvancing(page);
-  await dragStrip(page, 0.5, 0.995);
-  await expect(bar(page)).toContainText(song.last, { timeout: 10_000 });
-  await expectAdvancing(page);
+  await playToTheLastSong(page);
   await dragStrip(page, 0.5, 0.995);
   await expect(bar(page)).toContainText(song.first, { timeout: 10_000 });
   await expect(barButton(page, '暫停')).toBeVisible();

@@ -1,12 +1,11 @@
 import { memo } from '../lib/memo';
 import { useSingleSubmit } from '../lib/useSingleSubmit';
 import type { User } from '../model/records';
-import type { KnobStyle } from '../model/storedKeys';
 import { AccountPanel } from './AccountPanel';
 import { failureText } from './accountRequests';
 import type { SettingsActions } from './settingsActions';
 import { SettingsCreatorSection } from './SettingsCreatorSection';
-import { SettingsInterfaceSection } from './SettingsInterfaceSection';
+import { SettingsInterfaceSection, type SettingsInterfaceSectionProps } from './SettingsInterfaceSection';
 import { SettingsPlaybackSection, type EffectSwitches } from './SettingsPlaybackSection';
 import { SettingsPrivacySection } from './SettingsPrivacySection';
 import { SettingsProfileSection } from './SettingsProfileSection';
@@ -15,17 +14,12 @@ import { SettingsSection } from './SettingsSection';
 import { useMessageLine } from './useMessageLine';
 import './SettingsScreen.css';
 
-export interface SettingsScreenProps {
+/** The interface section's own properties pass through to it. */
+export interface SettingsScreenProps extends SettingsInterfaceSectionProps {
   /** Without an account the page offers sign-in in place of the account's sections. */
   user: User | null;
   onUserUpdated: (user: User) => void;
   onLogout: () => void;
-  desktopMode: boolean;
-  onToggleDesktop: () => void;
-  theme: string;
-  onTheme: (theme: string) => void;
-  knobStyle: KnobStyle;
-  onKnobStyle: (style: KnobStyle) => void;
   effects: EffectSwitches;
   onGoEq: () => void;
   onGoRelease: () => void;
@@ -34,7 +28,7 @@ export interface SettingsScreenProps {
 
 /** Every preference and account action on one page, with one line that tells how the last action went. */
 export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreenProps) {
-  const { user, onUserUpdated } = props;
+  const { user, onUserUpdated, onLogout, effects, onGoEq, onGoRelease, onGoAdmin, ...appearance } = props;
   const message = useMessageLine();
   const { busy, run } = useSingleSubmit();
   const report = (failure: unknown) => message.show(failureText(failure));
@@ -55,24 +49,17 @@ export const SettingsScreen = memo(function SettingsScreen(props: SettingsScreen
       {user ? (
         <>
           <SettingsProfileSection user={user} onUserUpdated={onUserUpdated} actions={actions} />
-          <SettingsSecuritySection onLogout={props.onLogout} actions={actions} />
+          <SettingsSecuritySection onLogout={onLogout} actions={actions} />
         </>
       ) : (
         <AccountPanel onAuthed={onUserUpdated} />
       )}
-      <SettingsPlaybackSection effects={props.effects} onGoEq={props.onGoEq} />
-      <SettingsInterfaceSection
-        desktopMode={props.desktopMode}
-        onToggleDesktop={props.onToggleDesktop}
-        theme={props.theme}
-        onTheme={props.onTheme}
-        knobStyle={props.knobStyle}
-        onKnobStyle={props.onKnobStyle}
-      />
+      <SettingsPlaybackSection effects={effects} onGoEq={onGoEq} />
+      <SettingsInterfaceSection {...appearance} />
       {user && (
         <>
           <SettingsPrivacySection actions={actions} />
-          <SettingsCreatorSection user={user} onUserUpdated={onUserUpdated} onGoRelease={props.onGoRelease} onGoAdmin={props.onGoAdmin} actions={actions} />
+          <SettingsCreatorSection user={user} onUserUpdated={onUserUpdated} onGoRelease={onGoRelease} onGoAdmin={onGoAdmin} actions={actions} />
         </>
       )}
 
