@@ -1,6 +1,7 @@
 import { formatDuration } from '../model/formatters';
 import { shownFraction } from './durations';
 import { useDragFraction } from './useDragFraction';
+import './NowPlayingProgress.css';
 
 export interface NowPlayingProgressProps {
   /** Seconds now, when nothing is dragged. */
