@@ -45,7 +45,7 @@ test.describe('the release form at 390×844', () => {
     await openSignedIn(page, '/create', await creatorToken(request, username, `Verse ${username.slice(-5)}`));
     await openReleaseForm(page);
     const field = page.getByLabel('歌詞 LYRICS(LRC 時間軸，選填)');
-    const panel = page.locator('.release-form__panel', { has: field });
+    const panel = page.locator('.studio-panel', { has: field });
     await field.scrollIntoViewIfNeeded();
     await withChineseFaces(page);
     await panel.screenshot({ path: `${folder}/release-form-lyrics-empty.png` });

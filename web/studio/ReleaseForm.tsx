@@ -141,20 +141,20 @@ function ReleaseFormView({ user, artists, universes, onPublish, onGoCreate, onGo
     <section class="release-form">
       <h1 class="release-form__title">New Release</h1>
 
-      <div class="release-form__panel">
+      <div class="studio-panel">
         <FieldGroup label="RELEASE TYPE">
           <Chips choices={typeChoices} isOn={(value) => value === fields.rtype} onPress={chooseType} />
         </FieldGroup>
         <TextField label="作品標題 TITLE" value={fields.title} onValue={(title) => set({ title })} placeholder="作品標題" inputRef={titleRef} />
         <TextField label="CREATOR" value={fields.creator} onValue={(creator) => set({ creator })} placeholder={user.creatorName} />
-        <div class="release-form__pair">
+        <div class="studio-pair">
           <SelectField label="VIRTUAL ARTIST" value={fields.artist} choices={artistChoices} onValue={chooseArtist} />
           <SelectField label="UNIVERSE" value={fields.universe} choices={withCurrent(universeChoices, fields.universe)} onValue={chooseUniverse} />
         </div>
         <TextField label="貼文內容 CAPTION" value={fields.caption} onValue={(caption) => set({ caption })} placeholder="跟大家說說這個 Release" multiline />
       </div>
 
-      <div class="release-form__panel">
+      <div class="studio-panel">
         <div class="studio-field">
           <span class="studio-field__label" aria-hidden="true">
             AI MODEL
@@ -177,7 +177,7 @@ function ReleaseFormView({ user, artists, universes, onPublish, onGoCreate, onGo
         {kind !== 'text' && (
           <SelectField label="VOICE DNA" value={fields.voice} choices={withCurrent(voiceChoices, fields.voice)} onValue={(voice) => set({ voice })} />
         )}
-        <div class="release-form__pair">
+        <div class="studio-pair">
           <TextField label="GENRE" value={fields.genre} onValue={(genre) => set({ genre })} placeholder="如 Night R&B" />
           {kind !== 'text' && (
             <SelectField label="LANGUAGE" value={fields.language} choices={languageChoices} onValue={(language) => set({ language })} />
@@ -186,7 +186,7 @@ function ReleaseFormView({ user, artists, universes, onPublish, onGoCreate, onGo
         <TextField label="STYLE TAGS(逗號分隔)" value={fields.tags} onValue={(tags) => set({ tags })} placeholder="chill edm, female duet, 118bpm" />
       </div>
 
-      <div class="release-form__panel">
+      <div class="studio-panel">
         <CoverSwatches
           label="封面 COVER(上傳圖片或選色)"
           picture={fields.picture ? coverPicture(fields.picture.preview) : null}
@@ -211,7 +211,7 @@ function ReleaseFormView({ user, artists, universes, onPublish, onGoCreate, onGo
         {kind === 'audio' && <LyricsField value={fields.lyrics} onValue={(lyrics) => set({ lyrics })} />}
       </div>
 
-      <div class="release-form__panel">
+      <div class="studio-panel">
         <FieldGroup label="COPYRIGHT">
           <CheckField label="Creator Declaration — 我聲明此作品由我主導創作" checked={fields.creatorDeclared} onValue={(creatorDeclared) => set({ creatorDeclared })} />
           <CheckField label="AI Declaration — 我已如實揭露 AI 模型與工作流" checked={fields.aiDeclared} onValue={(aiDeclared) => set({ aiDeclared })} />

@@ -67,7 +67,7 @@ function WorkEditorView({ post, artists, universes, onSave, onCancel }: WorkEdit
     <section class="work-editor">
       <h1 class="work-editor__title">編輯作品</h1>
 
-      <div class="work-editor__panel">
+      <div class="studio-panel">
         <TextField label="作品標題 TITLE" value={fields.title} onValue={(title) => set({ title })} />
         <TextField label="貼文內容 CAPTION" value={fields.caption} onValue={(caption) => set({ caption })} multiline />
         <TextField label="AI MODEL / 工作流" value={fields.model} onValue={(model) => set({ model })} placeholder="如 Suno · 混合工作流" list={toolsListId} />
@@ -79,7 +79,7 @@ function WorkEditorView({ post, artists, universes, onSave, onCancel }: WorkEdit
         <FieldGroup label="AI WORKFLOW(可多選)">
           <Chips choices={stepChoices} isOn={(step) => fields.workflow.includes(step)} onPress={(step) => set({ workflow: toggleStep(fields.workflow, step) })} />
         </FieldGroup>
-        <div class="work-editor__pair">
+        <div class="studio-pair">
           <SelectField
             label="VIRTUAL ARTIST"
             value={fields.artist}
@@ -94,7 +94,7 @@ function WorkEditorView({ post, artists, universes, onSave, onCancel }: WorkEdit
           />
         </div>
         {!isTextWork && (
-          <div class="work-editor__pair">
+          <div class="studio-pair">
             <SelectField label="VOICE DNA" value={fields.voice} choices={withCurrent(voiceChoices, fields.voice)} onValue={(voice) => set({ voice })} />
             <SelectField label="LANGUAGE" value={fields.language} choices={withCurrent(languageChoices, fields.language)} onValue={(language) => set({ language })} />
           </div>
@@ -104,7 +104,7 @@ function WorkEditorView({ post, artists, universes, onSave, onCancel }: WorkEdit
       </div>
 
       {isSong && (
-        <div class="work-editor__panel">
+        <div class="studio-panel">
           <LyricsField
             value={fields.lyrics ?? savedLyrics ?? ''}
             onValue={(lyrics) => set({ lyrics })}
@@ -113,7 +113,7 @@ function WorkEditorView({ post, artists, universes, onSave, onCancel }: WorkEdit
         </div>
       )}
 
-      <div class={`work-editor__panel${coverUploading ? ' work-editor__panel--uploading' : ''}`} aria-busy={coverUploading}>
+      <div class={`studio-panel${coverUploading ? ' work-editor__cover-panel--uploading' : ''}`} aria-busy={coverUploading}>
         <CoverSwatches
           label="封面 COVER"
           picture={isCoverPicture(fields.cover) ? fields.cover : null}
