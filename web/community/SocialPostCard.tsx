@@ -49,10 +49,10 @@ function SocialPostCardView({ post, user, creators, onOpenCreator, onLike, onAdd
       {media.length > 0 && <SocialMediaGrid media={media} />}
 
       <div class="social-post__actions">
-        <button type="button" class={`social-post__action${post.likedByMe ? ' on' : ''}`} aria-pressed={!!post.likedByMe} onClick={() => onLike(post)}>
+        <button type="button" class={`post-card__action${post.likedByMe ? ' on' : ''}`} aria-pressed={!!post.likedByMe} onClick={() => onLike(post)}>
           <PlayerIcon name="like" />喜歡
         </button>
-        <button type="button" class={`social-post__action${commentsOpen ? ' on' : ''}`} aria-expanded={commentsOpen} onClick={() => setCommentsOpen(!commentsOpen)}>
+        <button type="button" class={`post-card__action${commentsOpen ? ' on' : ''}`} aria-expanded={commentsOpen} onClick={() => setCommentsOpen(!commentsOpen)}>
           <PlayerIcon name="comment" />留言
         </button>
         <span class="social-post__counts">

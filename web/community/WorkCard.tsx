@@ -71,17 +71,17 @@ function WorkCardView({
       />
 
       <div class="work-card__actions">
-        <button type="button" class={`work-card__action${post.liked ? ' on' : ''}`} onClick={() => onToggleLike(post.id)}>
+        <button type="button" class={`post-card__action${post.liked ? ' on' : ''}`} onClick={() => onToggleLike(post.id)}>
           <PlayerIcon name="like" />讚
         </button>
-        <button type="button" class="work-card__action" onClick={() => onOpenPost(post)}>
+        <button type="button" class="post-card__action" onClick={() => onOpenPost(post)}>
           <PlayerIcon name="comment" />留言
         </button>
-        <button type="button" class="work-card__action" onClick={() => void shareWork(post)}>
+        <button type="button" class="post-card__action" onClick={() => void shareWork(post)}>
           <PlayerIcon name="share" />分享
         </button>
         {playable && onAddToPlaylist && (
-          <button type="button" class="work-card__action" onClick={() => onAddToPlaylist(post.id)}>
+          <button type="button" class="post-card__action" onClick={() => onAddToPlaylist(post.id)}>
             <PlayerIcon name="add" />加入播放清單
           </button>
         )}

@@ -10,7 +10,7 @@ export function SectionHead({ title, tag }: SectionHeadProps) {
   return (
     <h2 class="section-head">
       <span class="section-head__title">{title}</span>
-      {tag !== undefined && <span class="section-head__tag">{tag}</span>}
+      {tag !== undefined && <span class="tag-pill section-head__tag">{tag}</span>}
     </h2>
   );
 }

@@ -32,7 +32,7 @@ function ListHead({ title, count }: { title: string; count: string }) {
   return (
     <h2 class="create-hub__list-head">
       <span>{title}</span>
-      <span class="create-hub__count">{count}</span>
+      <span class="tag-pill">{count}</span>
     </h2>
   );
 }
