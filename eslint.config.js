@@ -90,6 +90,14 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A service call left without await lets a request answer before its write (or its limit count) is done,
+    // and hides the write's failure.
+    files: ['server/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    languageOptions: { parserOptions: { project: './server/tsconfig.json', tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': 'error', '@typescript-eslint/no-misused-promises': 'error' },
+  },
   layer(concernFolders, ['app'], 'A concern folder never imports app/: take what it needs as properties, or move it to lib/ or model/.'),
   layer(['lib'], ['app', ...concernFolders, 'model'], 'lib/ holds generic helpers and imports nothing above it.'),
   layer(['model'], ['app', ...concernFolders, 'lib'], 'model/ holds shared records and the server client and imports nothing above it.'),

@@ -53,9 +53,14 @@ async function main(): Promise<void> {
     for (const ip of lanAddresses()) console.log(`  on this network: http://${ip}:${port}/`);
   }
 
-  const stop = async () => {
-    await app.close();
-    process.exit(0);
+  const stop = () => {
+    app.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error instanceof Error ? error.message : error);
+        process.exit(1);
+      },
+    );
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);

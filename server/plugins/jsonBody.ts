@@ -13,7 +13,7 @@ export function installJsonBodyParser(app: FastifyInstance): void {
       done(null, undefined);
       return;
     }
-    parseJson(request, text, (error, value) => {
+    void parseJson(request, text, (error, value) => {
       if (error) {
         Object.assign(error, { statusCode: 400 });
         done(error, undefined);
