@@ -1,3 +1,4 @@
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -6,22 +7,31 @@ import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { findChromium, quietChromiumArgs } from '../e2e/support/chromium';
 import { startNewsFeeds } from '../e2e/support/newsFeed';
-import { startServer } from '../e2e/support/server';
+import { repoRoot, startServer } from '../e2e/support/server';
 import { firstLoadFiles, measureBundleWeight } from './bundleWeight';
+import { listenerToken } from './listenerToken';
 import { kb, printTable } from './table';
 
 // Lighthouse's mobile preset (simulated slow 4G, 4× CPU slowdown) on the real service, signed in
 // as a listener so "/" shows the entry gateway and "/home" the Home tab. Local news feeds give Home
 // its headlines, as an installation with feeds set has them; Home is measured once more on a
-// service without feeds, as a default installation runs, where the news answer is empty.
+// service without feeds, as a default installation runs, where the news answer is empty. An empty
+// Preact page, built with the same settings and served by the same service, is measured in the same
+// run: it is the floor the machine and the throttling allow, so figures from different runs compare
+// through it.
 
-const pages = [
+const appPages = [
   { name: 'gateway', path: '/', feeds: true },
   { name: 'Home', path: '/home', feeds: true },
   { name: 'Home, no feeds', path: '/home', feeds: false },
 ];
+const floorPage = 'empty Preact page';
 const runs = 3;
 const categories = ['performance', 'accessibility', 'best-practices'];
+
+/** Lighthouse's resource types, in the order the download table shows them. */
+const resourceTypes = ['document', 'script', 'stylesheet', 'font', 'image', 'other'] as const;
+type ResourceType = (typeof resourceTypes)[number];
 
 interface Figures {
   performance: number;
@@ -31,13 +41,33 @@ interface Figures {
   lcp: number;
   tbt: number;
   cls: number;
+  /** Bytes over the wire, per resource type and in all. */
+  bytes: Record<ResourceType | 'total', number>;
+  fontFiles: number;
+}
+
+interface ResourceSummaryItem {
+  resourceType: string;
+  requestCount: number;
+  transferSize: number;
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-function medianFigures(samples: Figures[]): Figures {
-  const keys = Object.keys(samples[0]) as (keyof Figures)[];
-  return Object.fromEntries(keys.map((key) => [key, median(samples.map((s) => s[key]))])) as Record<keyof Figures, number>;
+/** The median of every figure, inside nested records too. */
+function medianOf<T>(samples: T[]): T {
+  const first = samples[0] as Record<string, unknown>;
+  return Object.fromEntries(Object.keys(first).map((key) => {
+    const values = samples.map((sample) => (sample as Record<string, unknown>)[key]);
+    return [key, typeof first[key] === 'number' ? median(values as number[]) : medianOf(values)];
+  })) as T;
+}
+
+/** Builds the empty Preact page into a folder of its own. */
+function buildFloorPage(): string {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-empty-preact-'));
+  execFileSync(process.execPath, [path.join(repoRoot, 'scripts', 'ensure-build.mjs'), '--out', out, '--root', path.join(repoRoot, 'bench', 'emptyPreactPage')], { cwd: repoRoot, stdio: 'inherit' });
+  return out;
 }
 
 function freePort(): Promise<number> {
@@ -51,23 +81,17 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function listenerToken(baseUrl: string): Promise<string> {
-  const account = { username: `bench_${Date.now().toString(36)}`, password: 'kav-bench-1' };
-  const post = (route: string, body: object) =>
-    fetch(`${baseUrl}/api/auth/${route}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
-  const registered = await post('register', { ...account, creatorName: '', accountType: 'user' });
-  if (!registered.ok) throw new Error(`register: ${registered.status}`);
-  const login = await post('login', account);
-  if (!login.ok) throw new Error(`login: ${login.status}`);
-  return ((await login.json()) as { token: string }).token;
-}
-
 async function audit(url: string, port: number): Promise<Figures> {
   const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: categories });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { categories: scores, audits } = result.lhr;
   const score = (id: string) => Math.round((scores[id]?.score ?? 0) * 100);
   const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
+  const summary = ((audits['resource-summary']?.details as { items?: ResourceSummaryItem[] } | undefined)?.items ?? []);
+  const ofType = (type: string) => summary.find((item) => item.resourceType === type);
+  const bytes = Object.fromEntries(
+    [...resourceTypes, 'total'].map((type) => [type, ofType(type)?.transferSize ?? 0]),
+  ) as Figures['bytes'];
   return {
     performance: score('performance'),
     accessibility: score('accessibility'),
@@ -76,6 +100,8 @@ async function audit(url: string, port: number): Promise<Figures> {
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
     cls: value('cumulative-layout-shift'),
+    bytes,
+    fontFiles: ofType('font')?.requestCount ?? 0,
   };
 }
 
@@ -88,6 +114,8 @@ export async function reportLighthouse(dist: string): Promise<void> {
   const feeds = await startNewsFeeds();
   const withFeeds = await startServer({ WEB_DIST: dist, ...feeds.env });
   const withoutFeeds = await startServer({ WEB_DIST: dist });
+  const floorDist = buildFloorPage();
+  const floorServer = await startServer({ WEB_DIST: floorDist });
   const port = await freePort();
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-lighthouse-'));
   // A persistent profile: the tabs Lighthouse opens share its storage, and with it the token.
@@ -109,12 +137,15 @@ export async function reportLighthouse(dist: string): Promise<void> {
     const installable = installabilityErrors.length === 0 ? 'yes' : installabilityErrors.map((e) => e.errorId).join(', ');
     await page.close();
 
+    const targets = [
+      { name: floorPage, url: `${floorServer.url}/` },
+      ...appPages.map((p) => ({ name: p.name, url: `${(p.feeds ? withFeeds : withoutFeeds).url}${p.path}` })),
+    ];
     const measured: { name: string; figures: Figures }[] = [];
-    for (const target of pages) {
+    for (const target of targets) {
       const samples: Figures[] = [];
-      const server = target.feeds ? withFeeds : withoutFeeds;
-      for (let i = 0; i < runs; i++) samples.push(await audit(`${server.url}${target.path}`, port));
-      measured.push({ name: target.name, figures: medianFigures(samples) });
+      for (let i = 0; i < runs; i++) samples.push(await audit(target.url, port));
+      measured.push({ name: target.name, figures: medianOf(samples) });
     }
 
     printTable(`Lighthouse, mobile preset, median of ${runs} runs (installable manifest: ${installable})`,
@@ -124,9 +155,14 @@ export async function reportLighthouse(dist: string): Promise<void> {
         `${(f.fcp / 1000).toFixed(2)} s`, `${(f.lcp / 1000).toFixed(2)} s`, `${Math.round(f.tbt)} ms`, f.cls.toFixed(3),
       ]));
 
+    printTable('Bytes each page downloads, by type (over the wire, median of the same runs)',
+      ['page', ...resourceTypes.map((type) => (type === 'other' ? 'other (API, icons)' : type)), 'font files', 'total'],
+      measured.map(({ name, figures: f }) => [name, ...resourceTypes.map((type) => kb(f.bytes[type])), f.fontFiles, kb(f.bytes.total)]));
+
     const css = measureBundleWeight(dist).css.gzip;
-    const worst = (key: keyof Figures, pick: (a: number, b: number) => number) =>
-      measured.map((m) => m.figures[key]).reduce((a, b) => pick(a, b));
+    const app = measured.filter((m) => m.name !== floorPage);
+    const worst = (key: 'performance' | 'accessibility' | 'lcp' | 'tbt' | 'cls', pick: (a: number, b: number) => number) =>
+      app.map((m) => m.figures[key]).reduce((a, b) => pick(a, b));
     printTable('Aims (worst of the pages above)', ['figure', 'aim', 'measured'], [
       ['performance', '100', worst('performance', Math.min)],
       ['accessibility', '≥ 95', worst('accessibility', Math.min)],
@@ -139,6 +175,8 @@ export async function reportLighthouse(dist: string): Promise<void> {
     await browser.close();
     await withFeeds.stop();
     await withoutFeeds.stop();
+    await floorServer.stop();
+    fs.rmSync(floorDist, { recursive: true, force: true });
     await feeds.close();
     fs.rmSync(profile, { recursive: true, force: true });
   }

@@ -8,6 +8,7 @@ import { reportBeatLoop } from './beatLoop';
 import { reportBundleWeight } from './bundleWeight';
 import { reportLargeFeed } from './largeFeed';
 import { reportLighthouse } from './lighthouse';
+import { reportPlaybackBusy } from './playbackBusy';
 import { reportScale } from './scale';
 import { reportTrackGap } from './trackGap';
 
@@ -15,6 +16,7 @@ const dist = path.join(repoRoot, 'web', 'dist');
 const figures: Record<string, () => unknown> = {
   weight: () => reportBundleWeight(dist),
   lighthouse: () => reportLighthouse(dist),
+  playback: () => reportPlaybackBusy(dist),
   api: () => reportApiThroughput(),
   analytics: () => reportAnalytics(),
   feed: () => reportLargeFeed(),

@@ -5,7 +5,7 @@
 import { chromium, type Browser } from '@playwright/test';
 import { findChromium, quietChromiumArgs } from '../e2e/support/chromium';
 import { startServer } from '../e2e/support/server';
-import { listenerToken } from './lighthouse';
+import { listenerToken } from './listenerToken';
 import { printTable } from './table';
 
 const link = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 1_600_000 / 8 };

@@ -50,10 +50,11 @@ function precompress(dir) {
   }
 }
 
-/** Builds the page into `outDir` (web/dist when not given). */
-export function buildPage({ outDir = dist, quiet = false } = {}) {
+/** Builds the page into `outDir` (web/dist when not given); `pageRoot` builds another page with the same settings. */
+export function buildPage({ outDir = dist, pageRoot = null, quiet = false } = {}) {
   const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-  const args = [vite, 'build', '--outDir', path.resolve(outDir), ...(quiet ? ['--logLevel', 'warn'] : [])];
+  const other = pageRoot ? [path.resolve(pageRoot), '--config', path.join(root, 'vite.config.ts')] : [];
+  const args = [vite, 'build', ...other, '--outDir', path.resolve(outDir), ...(quiet ? ['--logLevel', 'warn'] : [])];
   const result = spawnSync(process.execPath, args, { cwd: root, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('The page failed to build');
   precompress(path.resolve(outDir));
@@ -70,11 +71,16 @@ export function ensureBuild({ quiet = false } = {}) {
   return true;
 }
 
-// `node scripts/ensure-build.mjs [--out DIR]`: with --out, always build into DIR.
+// `node scripts/ensure-build.mjs [--out DIR [--root PAGE]]`: with --out, always build into DIR
+// (the page of folder PAGE when given).
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   try {
-    const out = process.argv.indexOf('--out');
-    if (out > 0) buildPage({ outDir: process.argv[out + 1], quiet: true });
+    const option = (name) => {
+      const at = process.argv.indexOf(name);
+      return at > 0 ? process.argv[at + 1] : null;
+    };
+    const out = option('--out');
+    if (out) buildPage({ outDir: out, pageRoot: option('--root'), quiet: true });
     else ensureBuild();
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);
