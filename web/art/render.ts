@@ -11,7 +11,7 @@ const publicDir = path.join(webDir, 'public');
 
 async function main() {
   const only = process.argv.slice(2);
-  if (only.length === 0) for (const file of writeFontFaces(path.join(webDir, 'styles', 'fonts'))) console.log(`fonts    ${path.relative(webDir, file)}`);
+  if (only.length === 0) for (const file of writeFontFaces(webDir)) console.log(`fonts    ${path.relative(webDir, file)}`);
   const fontFiles = labelFontFiles();
   const pictures = everyPicture().filter((p) => only.length === 0 || only.some((part) => p.file.includes(part)));
   const written: Written[] = [];

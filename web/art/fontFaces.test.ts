@@ -1,0 +1,50 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, test } from 'vitest';
+import { fontFaceSheets, weightsAsked } from './fontFaces';
+import { faceWeight } from './lib/fontWeights';
+
+const webDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+describe('the font sheets', () => {
+  const sheets = fontFaceSheets(webDir);
+
+  test.each(Object.keys(sheets))('%s is what `npm run art` writes from the style sheets as they stand', (name) => {
+    expect(fs.readFileSync(path.join(webDir, 'styles', 'fonts', name), 'utf8')).toBe(sheets[name]);
+  });
+
+  test('every face tries the installed font by its full and PostScript names before our own file', () => {
+    const faces = Object.values(sheets).flatMap((sheet) => sheet.match(/@font-face\{[^}]*\}/g) ?? []);
+    expect(faces.length).toBeGreaterThan(0);
+    for (const rule of faces) expect(rule).toMatch(/src:(local\('[^']+'\),)+url\([^)]+\.woff2\?no-inline\)/);
+    const boldChinese = faces.find((rule) => rule.includes("'Noto Sans TC'") && rule.includes('font-weight:700'))!;
+    for (const name of ['Noto Sans TC Bold', 'NotoSansTC-Bold', 'Noto Sans CJK TC Bold', 'NotoSansCJKtc-Bold']) {
+      expect(boldChinese).toContain(`local('${name}')`);
+    }
+  });
+
+  test('only the weights the page draws with get faces: no light text, so no light files', () => {
+    const weights = (family: string) =>
+      new Set([...sheets['chinese.css'].matchAll(new RegExp(`'${family}'[^}]*?font-weight:(\\d+)`, 'g'))].map((m) => Number(m[1])));
+    expect(weights('Noto Sans TC')).toEqual(new Set([400, 500, 700, 900]));
+  });
+});
+
+test('weights asked: numbers and names in any sheet, with normal and bold always', () => {
+  expect(weightsAsked(['.a{font-weight: 600}', '.b{font-weight:bold;font-weight: 800 }', '.c{font-weight: normal}'])).toEqual([400, 600, 700, 800]);
+});
+
+test.each([
+  [600, [300, 400, 500, 700, 900], 700],
+  [800, [300, 400, 500, 700, 900], 900],
+  [800, [400, 500, 700], 700],
+  [450, [300, 500, 700], 500],
+  [450, [300, 400, 700], 400],
+  [400, [500, 700], 500],
+  [300, [400, 500, 700], 400],
+  [350, [300, 400], 300],
+  [550, [400, 500], 500],
+])('weight %i among %j is drawn with %i', (asked, available, drawn) => {
+  expect(faceWeight(asked, available)).toBe(drawn);
+});
