@@ -1,6 +1,6 @@
 import { render } from 'preact';
 import { AppRoot } from './app/AppRoot';
-import { pictureSet, pictureSizes } from './app/EntryGateway';
+import { entryPictureSet, entryPictureSizes } from './app/entryPicture';
 import { viewForPath } from './app/tabRoutes';
 import { after } from './lib/timers';
 import { registerOfflineWorker } from './offline/registerOfflineWorker';
@@ -13,8 +13,8 @@ if (viewForPath(window.location.pathname) === null) {
   preload.rel = 'preload';
   preload.as = 'image';
   preload.type = 'image/avif';
-  preload.imageSrcset = pictureSet('avif');
-  preload.imageSizes = pictureSizes;
+  preload.imageSrcset = entryPictureSet('avif');
+  preload.imageSizes = entryPictureSizes;
   document.head.append(preload);
 }
 

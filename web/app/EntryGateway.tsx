@@ -1,5 +1,6 @@
 import { useRef, useState } from 'preact/hooks';
 import { GatewayHotspot } from './GatewayHotspot';
+import { entryPictureFallback, entryPictureSet, entryPictureSizes } from './entryPicture';
 import { gatewayHotspots } from './gatewayHotspots';
 import { platformIcons, type PlatformView } from './lineIcons';
 import { useTimeout } from '../lib/timers';
@@ -19,12 +20,6 @@ interface Zoom {
 export interface EntryGatewayProps {
   onEnter: (view: PlatformView) => void;
 }
-
-// Smaller encodings of the same picture for the width the frame takes on screen.
-const pictureWidths = [800, 1200, 1800, 2400];
-export const pictureSet = (format: 'avif' | 'webp') =>
-  pictureWidths.map((width) => `/assets/kav-entry-home-v4-${width}.${format} ${width}w`).join(', ');
-export const pictureSizes = 'min(96vw, 1500px, 150vh)';
 
 const prefersReducedMotion = () => window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
 
@@ -55,11 +50,11 @@ export function EntryGateway({ onEnter }: EntryGatewayProps) {
       <div class={loaded ? 'entry-gateway__frame entry-gateway__frame--loaded' : 'entry-gateway__frame'}>
         <picture>
           {(['avif', 'webp'] as const).map((format) => (
-            <source key={format} type={`image/${format}`} srcset={pictureSet(format)} sizes={pictureSizes} />
+            <source key={format} type={`image/${format}`} srcset={entryPictureSet(format)} sizes={entryPictureSizes} />
           ))}
           <img
             class="entry-gateway__picture"
-            src="/assets/kav-entry-home-v4.png"
+            src={entryPictureFallback}
             alt="KAV Valdrossa 平台入口，包含 Nimbra 社群、Selvin 音樂與 Tavoro 影音三個平台"
             fetchpriority="high"
             onLoad={() => setLoaded(true)}

@@ -3,6 +3,7 @@ import { between, seededRandom } from '../lib/random';
 import { labelFont } from '../lib/fonts';
 import type { Picture } from '../lib/output';
 import { entryDoorRow, entryDoors } from '../../model/entryDoors';
+import { entryPictureWidths } from '../../app/entryPicture';
 import { lineIconPaths, type LineIconName } from './lineIcons';
 import { night, platformTints, type PlatformKey } from './tints';
 
@@ -391,6 +392,6 @@ export const entryPictures = (): Picture[] => [
     file: 'assets/kav-entry-home-v4.png',
     svg: build(),
     width: 1500,
-    variants: { widths: [800, 1200, 1800, 2400], formats: ['avif', 'webp'] },
+    variants: { widths: entryPictureWidths, formats: ['avif', 'webp'] },
   },
 ];
