@@ -28,11 +28,16 @@ import { AddToPlaylistOverlay } from '../library/AddToPlaylistOverlay';
 import { useAddToPlaylist } from '../library/useAddToPlaylist';
 import { useLibrary } from '../library/useLibrary';
 import { useNavigation } from './useNavigation';
+import { afterLargestPaint } from '../lib/afterLargestPaint';
 import { useStableCallback } from '../lib/useStableCallback';
 import { useVersionCheck } from './versionCheck';
 import { useViewBindings } from './useViewBindings';
 import { usePublishRelease } from '../studio/usePublishRelease';
+import { showFirstScreen } from '../model/earlyAnswers';
 import { screenIdentity, type PlainViewKey } from '../model/viewEntry';
+
+/** Where the browser reports no largest paint, the first screen counts as drawn after this. */
+const firstScreenFallbackMs = 1000;
 
 /**
  * The one component the page mounts. It owns the shared state through one hook per concern and
@@ -98,10 +103,15 @@ export function AppRoot() {
     <AlarmRingingOverlay alarm={ringing.alarm} work={ringing.work} onSnooze={alarms.snoozeAlarm} onStop={alarms.stopAlarm} />
   );
 
-  if (!session.user && !session.guestMode) {
+  const signedOut = !session.user && !session.guestMode;
+  const splash = signedOut && !session.authChecked;
+  // The calls the first screen does not draw with go once it has made its largest paint.
+  useEffect(() => (splash ? undefined : afterLargestPaint(showFirstScreen, firstScreenFallbackMs)), [splash]);
+
+  if (signedOut) {
     return (
       <>
-        {session.authChecked ? <SignInGate onAuthed={session.onGateAuthed} onGuest={session.onGuest} /> : <AuthSplash />}
+        {splash ? <AuthSplash /> : <SignInGate onAuthed={session.onGateAuthed} onGuest={session.onGuest} />}
         {alarmRinging}
       </>
     );

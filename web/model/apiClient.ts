@@ -1,4 +1,5 @@
 import type { UploadAnswer } from '../../common/uploadRecords';
+import { firstScreenFor, takeEarlyAnswer } from './earlyAnswers';
 import { readStored, storedKeys, writeStored } from './storedKeys';
 
 /** A failed server call: `message` is shown to the user as it stands. */
@@ -32,8 +33,7 @@ export function storeToken(token: string | null | undefined): void {
 /** Usernames travel percent-encoded as one path segment; ids go as they are. */
 export const usernameSegment = (username: string): string => encodeURIComponent(username);
 
-function authorization(): Record<string, string> {
-  const token = readToken();
+function authorization(token = readToken()): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
@@ -63,14 +63,20 @@ function errorText(body: unknown): string | null {
 /**
  * JSON in, JSON out, against "/api{path}". `T` describes a successful answer; an empty or non-JSON
  * 2xx body arrives as null. Fails with an ApiError carrying the server's `error` text, else
- * "API {status}"; a network failure fails with the platform's own error.
+ * "API {status}"; a network failure fails with the platform's own error. The calls the early-start
+ * page script has already sent are answered from its requests; the others wait for the first screen.
  */
 export async function apiRequest<T = unknown>(path: string, options: ApiRequestOptions = {}): Promise<T> {
-  const response = await fetch(`/api${path}`, {
-    method: options.method ?? 'GET',
-    headers: { 'Content-Type': 'application/json', ...authorization() },
+  const waiting = firstScreenFor(path);
+  if (waiting) await waiting;
+  const method = options.method ?? 'GET';
+  const token = readToken();
+  const early = method === 'GET' && options.body === undefined ? takeEarlyAnswer(path, token) : null;
+  const response = await (early ?? fetch(`/api${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...authorization(token) },
     body: options.body === undefined ? undefined : JSON.stringify(options.body),
-  });
+  }));
   const body = await readJson(response);
   if (!response.ok) throw new ApiError(errorText(body) ?? `API ${response.status}`, response.status);
   return body as T;
