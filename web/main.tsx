@@ -1,5 +1,6 @@
 import { render } from 'preact';
 import { AppRoot } from './app/AppRoot';
+import { afterLargestPaint } from './lib/afterLargestPaint';
 import { after } from './lib/timers';
 import { registerOfflineWorker } from './offline/registerOfflineWorker';
 import './styles/index.css';
@@ -11,9 +12,12 @@ render(<AppRoot />, document.getElementById('app')!);
 // The dev server serves no worker: its files change under the same names all the time.
 if (import.meta.env.PROD) registerOfflineWorker();
 
-// The Chinese slices of the text face are hundreds of rules. They wait until the first screen has
-// settled, so they never compete with its picture; meanwhile text draws in the system's Chinese face.
+// The faces wait until the first screen has made its largest paint, so their files never compete
+// with what it draws; meanwhile text draws in the device's own faces and takes ours as they come.
+// The Chinese slices, hundreds of rules, wait until the screen has settled.
 const chineseFacesDelayMs = 1500;
+const facesFallbackMs = 1000;
 const loadChineseFaces = () => after(chineseFacesDelayMs, () => void import('./styles/fonts/chinese.css'));
+afterLargestPaint(() => void import('./styles/fonts/latin.css'), facesFallbackMs);
 if (document.readyState === 'complete') loadChineseFaces();
 else window.addEventListener('load', loadChineseFaces, { once: true });

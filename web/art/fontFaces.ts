@@ -6,9 +6,9 @@ import { faceWeight } from './lib/fontWeights';
 // Writes the @font-face rules of the two interface typefaces. Each face first asks for the font as
 // a device may have it installed (Android phones carry Noto Sans CJK, designers Space Grotesk), by
 // its full and PostScript names, and falls back to our own copy out of the @fontsource packages.
-// The page loads the Latin subsets up front (small) and the Chinese slices of the text face just
-// after it starts; the browser then fetches only the slices whose characters are on screen, in the
-// weights they are drawn in. Faces of one slice stand together across weights: their long
+// The page takes the Latin subsets (small) once its first screen is drawn and the Chinese slices of
+// the text face a little later; the browser then fetches only the slices whose characters are on
+// screen, in the weights they are drawn in. Faces of one slice stand together across weights: their long
 // unicode-range lists repeat, so the file compresses to little more than one weight's worth.
 
 const require = createRequire(import.meta.url);
@@ -37,7 +37,7 @@ const labelFamily: Family = {
   designWeights: [400, 500, 700],
   installedAs: [{ family: 'Space Grotesk', postScript: 'SpaceGrotesk' }],
 };
-const upFront = ['latin-ext', 'latin'];
+const latinSubsets = ['latin-ext', 'latin'];
 
 const styleNames: Record<number, string> = { 300: 'Light', 400: 'Regular', 500: 'Medium', 700: 'Bold', 900: 'Black' };
 
@@ -102,19 +102,19 @@ function faces(family: Family, weights: number[], subsets: string[], stylesDir: 
 
 const header = '/* Written by `npm run art` from the @fontsource packages; do not edit by hand. */';
 
-/** The two font sheets by file name: the faces loaded up front and the Chinese slices. */
+/** The two font sheets by file name: the Latin faces of both families and the Chinese slices. */
 export function fontFaceSheets(webDir: string): Record<string, string> {
   const fontsDir = path.join(webDir, 'styles', 'fonts');
   const asked = weightsAsked(styleSheets(webDir).map((file) => fs.readFileSync(file, 'utf8')));
   const text = weightsDrawn(textFamily, asked);
   const label = weightsDrawn(labelFamily, asked);
   const textSlices = Object.keys(unicodeRanges(textFamily)).filter((s) => /^\[\d+\]$/.test(s));
-  const first = [...faces(labelFamily, label, upFront, fontsDir), ...faces(textFamily, text, upFront, fontsDir)];
+  const latin = [...faces(labelFamily, label, latinSubsets, fontsDir), ...faces(textFamily, text, latinSubsets, fontsDir)];
   // Later faces win where ranges overlap, and the Chinese slices repeat some Latin letters:
   // restating the Latin faces last keeps those letters on the small Latin files.
-  const chinese = [...faces(textFamily, text, textSlices, fontsDir), ...faces(textFamily, text, upFront, fontsDir)];
+  const chinese = [...faces(textFamily, text, textSlices, fontsDir), ...faces(textFamily, text, latinSubsets, fontsDir)];
   const sheet = (rules: string[]) => `${header}\n${rules.join('\n')}\n`;
-  return { 'first.css': sheet(first), 'chinese.css': sheet(chinese) };
+  return { 'latin.css': sheet(latin), 'chinese.css': sheet(chinese) };
 }
 
 export function writeFontFaces(webDir: string): string[] {
