@@ -69,18 +69,45 @@ const neonDefs = () => [
   ),
 ];
 
-function plainSvg(strokes: Stroke[]): string {
-  return svgDocument(frame, frame, [], [group({ transform: `translate(${pad} ${pad})` }, drawing(strokes, '#f3f4f8', 1.8))]);
+type Layer = 'plain' | 'neon';
+
+/** One layer of a control, placed in the padded frame. */
+function layerBody(strokes: Stroke[], layer: Layer): string {
+  const placed = (...children: string[]) => group({ transform: `translate(${pad} ${pad})` }, ...children);
+  if (layer === 'plain') return placed(drawing(strokes, '#f3f4f8', 1.8));
+  return placed(
+    group({ filter: 'url(#halo)', opacity: 0.9 }, drawing(strokes, 'url(#tube)', 2.2)),
+    drawing(strokes, 'url(#tube)', 1.9),
+    group({ opacity: 0.85 }, drawing(strokes.filter((s) => !s.solid), '#ffffff', 0.6)),
+  );
 }
 
-function neonSvg(strokes: Stroke[]): string {
-  return svgDocument(frame, frame, neonDefs(), [
-    group(
-      { transform: `translate(${pad} ${pad})` },
-      group({ filter: 'url(#halo)', opacity: 0.9 }, drawing(strokes, 'url(#tube)', 2.2)),
-      drawing(strokes, 'url(#tube)', 1.9),
-      group({ opacity: 0.85 }, drawing(strokes.filter((s) => !s.solid), '#ffffff', 0.6)),
-    ),
+const layerSvg = (strokes: Stroke[], layer: Layer) =>
+  svgDocument(frame, frame, layer === 'neon' ? neonDefs() : [], [layerBody(strokes, layer)]);
+
+// The player bar's breathing glow is drawn once, not by the browser on every frame: the blurred
+// outline of the control's shown layer, as it would throw a drop shadow of the given radius at the
+// size the bar draws it. The bar colours it and fades it in and out. Its frame reaches `glowPad`
+// units past the icon's own on every side, room for the widest glow: 3.25 times the icon's size.
+const glowPad = 22;
+const barGlows: { name: string; layer: Layer; iconPx: number }[] = [
+  { name: 'pause', layer: 'plain', iconPx: 28 },
+  { name: 'like', layer: 'neon', iconPx: 24 },
+];
+/** Drop-shadow radii in CSS pixels: the breath's low and high point. */
+export const barGlowRadii = [2, 9];
+
+function glowSvg(strokes: Stroke[], layer: Layer, iconPx: number, radiusPx: number): string {
+  // A drop shadow's radius is its blur's standard deviation; the drawing's unit is a 24th of the icon.
+  const deviation = radiusPx * (24 / iconPx);
+  const size = frame + glowPad * 2;
+  const blur = el(
+    'filter',
+    { id: 'glow', x: 0, y: 0, width: size, height: size, filterUnits: 'userSpaceOnUse' },
+    el('feGaussianBlur', { in: 'SourceAlpha', stdDeviation: deviation }),
+  );
+  return svgDocument(size, size, [...(layer === 'neon' ? neonDefs() : []), blur], [
+    group({ filter: 'url(#glow)' }, group({ transform: `translate(${glowPad} ${glowPad})` }, layerBody(strokes, layer))),
   ]);
 }
 
@@ -113,9 +140,18 @@ function fleetSvg(): string {
 
 export const playerIconPictures = (): Picture[] => [
   ...Object.entries(playerIconDrawings).flatMap(([name, strokes]) => [
-    { file: `icons/player/${name}.png`, svg: plainSvg(strokes), width: pixels },
-    { file: `icons/player/${name}-neon.png`, svg: neonSvg(strokes), width: pixels },
+    { file: `icons/player/${name}.png`, svg: layerSvg(strokes, 'plain'), width: pixels },
+    { file: `icons/player/${name}-neon.png`, svg: layerSvg(strokes, 'neon'), width: pixels },
   ]),
+  ...barGlows.flatMap(({ name, layer, iconPx }) =>
+    barGlowRadii.map((radius) => ({
+      file: `icons/player/glow/${name}-${radius}.png`,
+      svg: glowSvg(playerIconDrawings[name], layer, iconPx, radius),
+      width: 256,
+      // A soft alpha ramp: a palette would band it.
+      palette: false,
+    })),
+  ),
   { file: 'icons/player/vibe.png', svg: vibeSvg(), width: pixels },
   { file: 'icons/player/plfleet-bold.png', svg: fleetSvg(), width: pixels },
 ];
