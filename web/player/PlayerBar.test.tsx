@@ -1,5 +1,5 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/preact';
-import { describe, expect, test, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { Work } from '../model/records';
 import { aWork } from '../model/testKit';
 import { PlayerBar, type PlayerBarProps } from './PlayerBar';
@@ -105,5 +105,37 @@ describe('the player bar', () => {
   test('a liked work marks its like button on', () => {
     bar({ ...song, liked: true });
     expect(screen.getByRole('button', { name: '喜歡' }).classList.contains('on')).toBe(true);
+  });
+});
+
+describe('the glow rests while nobody can see the bar', () => {
+  let report: (entries: { isIntersecting: boolean }[]) => void = () => {};
+  class FakeIntersectionObserver {
+    constructor(callback: typeof report) {
+      report = callback;
+    }
+    observe() {}
+    disconnect() {}
+  }
+  const setPageHidden = (hidden: boolean) => {
+    Object.defineProperty(document, 'visibilityState', { value: hidden ? 'hidden' : 'visible', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    setPageHidden(false);
+  });
+
+  test.each([
+    ['in a background tab', () => setPageHidden(true), () => setPageHidden(false)],
+    ['out of the window', () => report([{ isIntersecting: false }]), () => report([{ isIntersecting: true }])],
+  ])('%s, and breathes again when seen', async (_case, hide, show) => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    const { root } = bar(song, { playing: true });
+    expect(root.classList.contains('player-bar--unseen')).toBe(false);
+    await act(hide);
+    expect(root.classList.contains('player-bar--unseen')).toBe(true);
+    await act(show);
+    expect(root.classList.contains('player-bar--unseen')).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { useRef } from 'preact/hooks';
+import { useSeen } from '../lib/useSeen';
 import type { Work } from '../model/records';
 import { shownFraction, usableSeconds } from './durations';
 import { PlayerIcon, type PlayerIconName } from './PlayerIcon';
@@ -28,6 +29,9 @@ export function PlayerBar({ post, playing, pos, audioDuration, onTogglePlay, onT
   // A simulated work has nothing to scrub.
   const drag = useDragFraction(onSeek, () => !!post?.src);
   const dragFraction = drag.fraction;
+  const bar = useRef<HTMLDivElement>(null);
+  // The glow rests while nobody can see it.
+  const seen = useSeen(bar);
 
   // The controls' pictures wait until the bar first comes into view, so a page where nothing has
   // played yet does not fetch them for a bar below the screen.
@@ -39,7 +43,7 @@ export function PlayerBar({ post, playing, pos, audioDuration, onTogglePlay, onT
   const shown = dragFraction ?? shownFraction(pos, duration);
 
   return (
-    <div class={`player-bar${post ? ' show' : ''}`}>
+    <div ref={bar} class={`player-bar${post ? ' show' : ''}${seen ? '' : ' player-bar--unseen'}`}>
       <div class="player-bar__row">
         <button type="button" class="player-bar__expand" aria-label="展開播放器" onClick={onExpand}>
           <span class="player-bar__cover" style={{ background: post?.cover }} />
