@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test } from 'vitest';
-import { fontFaceSheets, weightsAsked } from './fontFaces';
+import { fontFaceSheets, weightsAsked, weightsDrawn } from './fontFaces';
 import { faceWeight } from './lib/fontWeights';
 
 const webDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,16 +23,12 @@ describe('the font sheets', () => {
       expect(boldChinese).toContain(`local('${name}')`);
     }
   });
-
-  test('only the weights the page draws with get faces: no light text, so no light files', () => {
-    const weights = (family: string) =>
-      new Set([...sheets['chinese.css'].matchAll(new RegExp(`'${family}'[^}]*?font-weight:(\\d+)`, 'g'))].map((m) => Number(m[1])));
-    expect(weights('Noto Sans TC')).toEqual(new Set([400, 500, 700, 900]));
-  });
 });
 
-test('weights asked: numbers and names in any sheet, with normal and bold always', () => {
-  expect(weightsAsked(['.a{font-weight: 600}', '.b{font-weight:bold;font-weight: 800 }', '.c{font-weight: normal}'])).toEqual([400, 600, 700, 800]);
+test('faces are written for the weights the sheets ask for, as the browser maps them onto the design', () => {
+  const asked = weightsAsked(['.a{font-weight: 600}', '.b{font-weight:bold;font-weight: 800 }', '.c{font-weight: normal}']);
+  expect(asked).toEqual([400, 600, 700, 800]);
+  expect(weightsDrawn([300, 400, 500, 700, 900], asked)).toEqual([400, 700, 900]);
 });
 
 test.each([

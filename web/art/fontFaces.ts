@@ -92,8 +92,8 @@ export function weightsAsked(css: string[]): number[] {
 }
 
 /** The design weights the browser draws the asked weights with; the others are never needed. */
-const weightsDrawn = (family: Family, asked: number[]): number[] =>
-  [...new Set(asked.map((weight) => faceWeight(weight, family.designWeights)))].sort((a, b) => a - b);
+export const weightsDrawn = (designWeights: number[], asked: number[]): number[] =>
+  [...new Set(asked.map((weight) => faceWeight(weight, designWeights)))].sort((a, b) => a - b);
 
 function faces(family: Family, weights: number[], subsets: string[], stylesDir: string): string[] {
   const ranges = unicodeRanges(family);
@@ -106,8 +106,8 @@ const header = '/* Written by `npm run art` from the @fontsource packages; do no
 export function fontFaceSheets(webDir: string): Record<string, string> {
   const fontsDir = path.join(webDir, 'styles', 'fonts');
   const asked = weightsAsked(styleSheets(webDir).map((file) => fs.readFileSync(file, 'utf8')));
-  const text = weightsDrawn(textFamily, asked);
-  const label = weightsDrawn(labelFamily, asked);
+  const text = weightsDrawn(textFamily.designWeights, asked);
+  const label = weightsDrawn(labelFamily.designWeights, asked);
   const textSlices = Object.keys(unicodeRanges(textFamily)).filter((s) => /^\[\d+\]$/.test(s));
   const latin = [...faces(labelFamily, label, latinSubsets, fontsDir), ...faces(textFamily, text, latinSubsets, fontsDir)];
   // Later faces win where ranges overlap, and the Chinese slices repeat some Latin letters:
