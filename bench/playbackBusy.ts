@@ -7,7 +7,8 @@ import { printTable } from './table';
 
 // How busy the page keeps the main thread while a song plays, on a phone-sized window: a whole
 // album long, every frame of main-thread work is paid from the phone's battery. The same page with
-// nothing playing, measured in the same run, shows what the page costs by just standing there.
+// nothing playing, measured in the same run, shows what the page costs by just standing there. The
+// beat light (on unless the listener turns it off) is measured apart: it redraws with the music.
 
 const windowSeconds = 10;
 const settleMs = 1500;
@@ -53,22 +54,36 @@ export async function reportPlaybackBusy(dist: string): Promise<void> {
   const server = await startServer({ WEB_DIST: dist, ...feeds.env });
   const browser = await chromium.launch({ executablePath, headless: true, args: quietChromiumArgs });
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, baseURL: server.url });
     const token = await listenerToken(server.url);
-    await context.addInitScript((value) => localStorage.setItem('kav_token', value), token);
-    const page = await context.newPage();
-    await page.goto('/home');
-    const song = page.locator('button.home__song').first();
-    await song.waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+    /** Home with the beat light stored on or off, after it has settled, in a context of its own. */
+    const openHome = async (beatLight: '0' | '1') => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, baseURL: server.url });
+      await context.addInitScript(([value, beat]) => {
+        localStorage.setItem('kav_token', value);
+        localStorage.setItem('kav_beatlight', beat);
+      }, [token, beatLight]);
+      const page = await context.newPage();
+      await page.goto('/home');
+      await page.locator('button.home__song').first().waitFor();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable', { timeDomain: 'timeTicks' });
+      await page.waitForTimeout(settleMs);
+      return { context, page, cdp };
+    };
+    const playFirstSong = async (page: Page) => {
+      await page.locator('button.home__song').first().click();
+      await page.locator('.player-bar__play.playing').waitFor();
+      await page.waitForTimeout(settleMs);
+    };
 
-    await page.waitForTimeout(settleMs);
-    const idle = await measureBusy(page, cdp);
-    await song.click();
-    await page.locator('.player-bar__play.playing').waitFor();
-    await page.waitForTimeout(settleMs);
-    const playing = await measureBusy(page, cdp);
+    const plain = await openHome('0');
+    const idle = await measureBusy(plain.page, plain.cdp);
+    await playFirstSong(plain.page);
+    const playing = await measureBusy(plain.page, plain.cdp);
+    await plain.context.close();
+    const lit = await openHome('1');
+    await playFirstSong(lit.page);
+    const playingLit = await measureBusy(lit.page, lit.cdp);
 
     const row = (name: string, busy: Busy) => [
       name, percent(busy.task), percent(busy.script), percent(busy.style), percent(busy.layout),
@@ -76,7 +91,11 @@ export async function reportPlaybackBusy(dist: string): Promise<void> {
     ];
     printTable(`Main thread busy share, Home at 390×844, ${windowSeconds} s each (aim while playing: under ${percent(aimShare)})`,
       ['page', 'busy', 'script', 'style', 'layout', 'paint and the rest'],
-      [row('Home, nothing playing', idle), row('Home, a song playing', playing)]);
+      [
+        row('Home, nothing playing', idle),
+        row('Home, a song playing, beat light off', playing),
+        row('Home, a song playing, beat light on', playingLit),
+      ]);
   } finally {
     await browser.close();
     await server.stop();
