@@ -44,7 +44,7 @@ test('the installed label face is used from the device; only the text face, whic
 
   const facesInUse = () =>
     page.evaluate(() => Array.from(document.fonts as unknown as Iterable<FontFace>).filter((face) => face.status === 'loaded').map((face) => `${face.family.replace(/"/g, '')} ${face.weight}`));
-  await expect.poll(facesInUse).toEqual(expect.arrayContaining(['Space Grotesk 400', 'Space Grotesk 700', 'Noto Sans TC 400']));
+  await expect.poll(facesInUse).toEqual(expect.arrayContaining(['Space Grotesk installed 400', 'Space Grotesk installed 700', 'Noto Sans TC 400']));
   expect(downloaded.some((file) => file.includes('noto-sans-tc-latin'))).toBe(true);
   expect(downloaded.filter((file) => file.includes('space-grotesk'))).toEqual([]);
 });

@@ -14,14 +14,25 @@ describe('the font sheets', () => {
     expect(fs.readFileSync(path.join(webDir, 'styles', 'fonts', name), 'utf8')).toBe(sheets[name]);
   });
 
-  test('every face tries the installed font by its full and PostScript names before our own file', () => {
-    const faces = Object.values(sheets).flatMap((sheet) => sheet.match(/@font-face\{[^}]*\}/g) ?? []);
-    expect(faces.length).toBeGreaterThan(0);
-    for (const rule of faces) expect(rule).toMatch(/src:(local\('[^']+'\),)+url\([^)]+\.woff2\?no-inline\)/);
-    const boldChinese = faces.find((rule) => rule.includes("'Noto Sans TC'") && rule.includes('font-weight:700'))!;
+  test('the installed faces name the device font by its full and PostScript names; our own faces fetch only our files', () => {
+    const rules = (name: string) => sheets[name].match(/@font-face\{[^}]*\}/g) ?? [];
+    const boldText = rules('installed.css').find((rule) => rule.includes("'Noto Sans TC installed'") && rule.includes('font-weight:700'))!;
     for (const name of ['Noto Sans TC Bold', 'NotoSansTC-Bold', 'Noto Sans CJK TC Bold', 'NotoSansCJKtc-Bold']) {
-      expect(boldChinese).toContain(`local('${name}')`);
+      expect(boldText).toContain(`local('${name}')`);
     }
+    expect(boldText).not.toContain('url(');
+    const own = [...rules('latin.css'), ...rules('chinese.css')];
+    expect(own.length).toBeGreaterThan(0);
+    for (const rule of own) expect(rule).toMatch(/src:url\([^)]+\.woff2\?no-inline\) format\('woff2'\);/);
+  });
+
+  test.each([
+    ['--font-text', ['Noto Sans TC installed', 'Noto Sans TC']],
+    ['--font-label', ['Space Grotesk installed', 'Space Grotesk', 'Noto Sans TC installed', 'Noto Sans TC']],
+  ])('%s names each installed family just before our own', (property, families) => {
+    const palettes = fs.readFileSync(path.join(webDir, 'styles', 'palettes.css'), 'utf8');
+    const stack = new RegExp(`${property}:([^;]+);`).exec(palettes)![1].split(',').map((name) => name.trim().replace(/'/g, ''));
+    expect(stack.slice(0, families.length)).toEqual(families);
   });
 });
 

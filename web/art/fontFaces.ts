@@ -3,9 +3,12 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { faceWeight } from './lib/fontWeights';
 
-// Writes the @font-face rules of the two interface typefaces. Each face first asks for the font as
-// a device may have it installed (Android phones carry Noto Sans CJK, designers Space Grotesk), by
-// its full and PostScript names, and falls back to our own copy out of the @fontsource packages.
+// Writes the @font-face rules of the two interface typefaces. First come the faces as a device may
+// have them installed (Android phones carry Noto Sans CJK, designers Space Grotesk): one per weight,
+// under a family of our own ("Noto Sans TC installed"), found by the usual full and PostScript names
+// and nothing else. The style sheet names that family first; where the device lacks a face, the
+// browser goes on to our own copy out of the @fontsource packages. Naming the installed font once per
+// weight, not in each of the hundreds of slices, keeps the lookups few: each one asks the system.
 // The page takes the Latin subsets (small) once its first screen is drawn and the Chinese slices of
 // the text face a little later; the browser then fetches only the slices whose characters are on
 // screen, in the weights they are drawn in. Faces of one slice stand together across weights: their long
@@ -60,9 +63,15 @@ function face(family: Family, subset: string, weight: number, range: string, sty
   const slug = subset.replace(/^\[(\d+)\]$/, '$1');
   const file = require.resolve(`@fontsource/${family.packageName}/files/${family.packageName}-${slug}-${weight}-normal.woff2`);
   const url = path.relative(stylesDir, file).split(path.sep).join('/');
-  const local = installedNames(family, weight).map((name) => `local('${name}')`);
-  const src = [...local, `url(${url}?no-inline) format('woff2')`].join(',');
-  return `@font-face{font-family:'${family.name}';font-style:normal;font-display:swap;font-weight:${weight};src:${src};unicode-range:${range}}`;
+  return `@font-face{font-family:'${family.name}';font-style:normal;font-display:swap;font-weight:${weight};src:url(${url}?no-inline) format('woff2');unicode-range:${range}}`;
+}
+
+/** The family the style sheet names first: the font as installed on the device, if it is. */
+export const installedFamily = (family: Pick<Family, 'name'>) => `${family.name} installed`;
+
+function installedFace(family: Family, weight: number): string {
+  const src = installedNames(family, weight).map((name) => `local('${name}')`).join(',');
+  return `@font-face{font-family:'${installedFamily(family)}';font-style:normal;font-weight:${weight};src:${src}}`;
 }
 
 /** Every CSS file of the page but the generated ones. */
@@ -102,7 +111,7 @@ function faces(family: Family, weights: number[], subsets: string[], stylesDir: 
 
 const header = '/* Written by `npm run art` from the @fontsource packages; do not edit by hand. */';
 
-/** The two font sheets by file name: the Latin faces of both families and the Chinese slices. */
+/** The font sheets by file name: the installed faces, the Latin faces of both families and the Chinese slices. */
 export function fontFaceSheets(webDir: string): Record<string, string> {
   const fontsDir = path.join(webDir, 'styles', 'fonts');
   const asked = weightsAsked(styleSheets(webDir).map((file) => fs.readFileSync(file, 'utf8')));
@@ -113,8 +122,9 @@ export function fontFaceSheets(webDir: string): Record<string, string> {
   // Later faces win where ranges overlap, and the Chinese slices repeat some Latin letters:
   // restating the Latin faces last keeps those letters on the small Latin files.
   const chinese = [...faces(textFamily, text, textSlices, fontsDir), ...faces(textFamily, text, latinSubsets, fontsDir)];
+  const installed = [...label.map((weight) => installedFace(labelFamily, weight)), ...text.map((weight) => installedFace(textFamily, weight))];
   const sheet = (rules: string[]) => `${header}\n${rules.join('\n')}\n`;
-  return { 'latin.css': sheet(latin), 'chinese.css': sheet(chinese) };
+  return { 'installed.css': sheet(installed), 'latin.css': sheet(latin), 'chinese.css': sheet(chinese) };
 }
 
 export function writeFontFaces(webDir: string): string[] {
