@@ -5,8 +5,8 @@ import { after } from './lib/timers';
 import { registerOfflineWorker } from './offline/registerOfflineWorker';
 import './styles/index.css';
 
-// The early-start page script (public/early-start.js) has already sent the first screen's server
-// calls and, where the gateway is going to show, fetched its picture.
+// The early-start page script (public/early-start.js) has, as a rule, already sent the first
+// screen's server calls and, where the gateway is going to show, fetched its picture.
 render(<AppRoot />, document.getElementById('app')!);
 
 // The dev server serves no worker: its files change under the same names all the time.

@@ -70,4 +70,3 @@ export function showFirstScreen(): void {
   started.showFirstScreen();
   started.firstScreen = null;
 }
-
