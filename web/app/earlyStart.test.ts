@@ -48,17 +48,17 @@ test('the page tag tells the script the app\'s own token key, tab paths and entr
 });
 
 describe('the page script', () => {
-  test('with a stored token it sends the sign-in check and the works list as the app would, and fetches the entry picture at "/"', () => {
+  test('at "/" with a stored token it sends the sign-in check as the app would, and fetches the entry picture', () => {
     runEarlyStart('/', 't0k');
-    expect(api.calls.map((call) => `${call.method} ${call.path}`)).toEqual(['GET /auth/me', 'GET /works']);
-    for (const call of api.calls) expect(call.headers).toEqual({ 'content-type': 'application/json', authorization: 'Bearer t0k' });
+    expect(api.calls.map((call) => `${call.method} ${call.path}`)).toEqual(['GET /auth/me']);
+    expect(api.calls[0].headers).toEqual({ 'content-type': 'application/json', authorization: 'Bearer t0k' });
     expect(picturePreload()).toMatchObject({ imageSrcset: entryPictureSet('avif'), imageSizes: entryPictureSizes, type: 'image/avif' });
   });
 
-  test.each(Object.values(tabRoutes))('at the tab path %s, without a token, it sends only the works list and fetches no entry picture', (tabPath) => {
+  test.each(Object.values(tabRoutes))('at the tab path %s it sends the works list, with the token when one is stored, and fetches no entry picture', (tabPath) => {
     runEarlyStart(tabPath, null);
     expect(api.calls.map((call) => `${call.method} ${call.path}`)).toEqual(['GET /works']);
-    expect(api.calls[0].headers.authorization).toBeUndefined();
+    expect(api.calls[0].headers).toEqual({ 'content-type': 'application/json' });
     expect(picturePreload()).toBeNull();
   });
 

@@ -26,13 +26,13 @@
     answer.catch(() => {});
     answers[path] = { token, answer };
   };
-  // The sign-in check and the works list: the first screen waits for both.
+  // The sign-in check comes before any screen; the works list is what a tab draws. Every path
+  // without a tab opens the entry gateway instead, whose picture is its largest paint.
+  const atTab = tabPaths.split(' ').includes(location.pathname);
   if (token) start('/auth/me');
-  start('/works');
+  if (atTab) start('/works');
   window.kavEarlyAnswers = answers;
-
-  // Every path without a tab opens the entry gateway, whose picture is its largest paint.
-  if (tabPaths.split(' ').includes(location.pathname)) return;
+  if (atTab) return;
   const preload = document.createElement('link');
   preload.rel = 'preload';
   preload.as = 'image';
