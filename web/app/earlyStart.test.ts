@@ -29,7 +29,7 @@ const freshClient = async () => {
 
 beforeEach(() => {
   api.on('GET /auth/me', { body: { user: { username: 'mei' } } });
-  api.on('GET /works', { body: { works: [] } });
+  api.on('GET /works/digest', { body: { works: [] } });
   api.on('GET /stories', { body: { stories: [] } });
 });
 afterEach(() => {
@@ -55,17 +55,17 @@ describe('the page script', () => {
     expect(picturePreload()).toMatchObject({ imageSrcset: entryPictureSet('avif'), imageSizes: entryPictureSizes, type: 'image/avif' });
   });
 
-  test.each(Object.values(tabRoutes))('at the tab path %s it sends the works list, with the token when one is stored, and fetches no entry picture', (tabPath) => {
+  test.each(Object.values(tabRoutes))('at the tab path %s it sends the works digest, with the token when one is stored, and fetches no entry picture', (tabPath) => {
     runEarlyStart(tabPath, null);
-    expect(api.calls.map((call) => `${call.method} ${call.path}`)).toEqual(['GET /works']);
+    expect(api.calls.map((call) => `${call.method} ${call.path}`)).toEqual(['GET /works/digest']);
     expect(api.calls[0].headers).toEqual({ 'content-type': 'application/json' });
     expect(picturePreload()).toBeNull();
   });
 
   test('arriving after the app has made its first call, it sends nothing', async () => {
     const { apiRequest } = await freshClient();
-    await apiRequest('/works');
-    runEarlyStart('/', 't0k');
+    await apiRequest('/works/digest');
+    runEarlyStart('/home', 't0k');
     expect(api.calls).toHaveLength(1);
   });
 });
@@ -75,10 +75,10 @@ describe('the server client takes the early answers over', () => {
     runEarlyStart('/home', 't0k');
     const { apiRequest } = await freshClient();
     await expect(apiRequest('/auth/me')).resolves.toEqual({ user: { username: 'mei' } });
-    await apiRequest('/works');
+    await apiRequest('/works/digest');
     expect(api.calls).toHaveLength(2);
-    await apiRequest('/works');
-    expect(api.callsTo('GET /works')).toHaveLength(2);
+    await apiRequest('/works/digest');
+    expect(api.callsTo('GET /works/digest')).toHaveLength(2);
   });
 
   test('an answer sent with another token than the one now stored is not used', async () => {

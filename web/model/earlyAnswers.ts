@@ -1,8 +1,8 @@
 /**
  * The page script public/early-start.js sends the calls the first screen waits for (the sign-in
- * check, the works list) before the bundle has even arrived. Its answers are handed over here, and
- * while they carry the first screen every other call waits until that screen is up, so that nothing
- * competes with what it draws on a slow connection.
+ * check, the digest of the works) before the bundle has even arrived. Its answers are handed over
+ * here, and while they carry the first screen every other call waits until that screen is up, so
+ * that nothing competes with what it draws on a slow connection.
  */
 
 /** A GET the early-start script sent, with the token it sent it with. */

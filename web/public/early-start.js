@@ -26,11 +26,12 @@
     answer.catch(() => {});
     answers[path] = { token, answer };
   };
-  // The sign-in check comes before any screen; the works list is what a tab draws. Every path
-  // without a tab opens the entry gateway instead, whose picture is its largest paint.
+  // The sign-in check comes before any screen; the digest of the works is what a tab draws first
+  // (the whole list follows once it has). Every path without a tab opens the entry gateway instead,
+  // whose picture is its largest paint.
   const atTab = tabPaths.split(' ').includes(location.pathname);
   if (token) start('/auth/me');
-  if (atTab) start('/works');
+  if (atTab) start('/works/digest');
   window.kavEarlyAnswers = answers;
   if (atTab) return;
   const preload = document.createElement('link');
