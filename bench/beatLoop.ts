@@ -44,7 +44,7 @@ export function reportBeatLoop(): void {
     root: { setAttribute: () => {}, removeAttribute: () => {}, style: { setProperty: () => void counts.writes++ } },
     pulse: () => void counts.pulses++,
     spectrumChanged: () => {},
-    startLoop: () => {},
+    startLoop: () => () => {},
     now: () => clock.now,
     onEveryPress: () => {},
   };

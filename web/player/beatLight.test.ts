@@ -19,12 +19,17 @@ function aBeatLight(settings: BeatSettings = { beatLight: true, spectrum: false 
   const pulses: number[] = [];
   const presses: (() => void)[] = [];
   let now = 0;
+  // The frame loop the light asks for, while it runs.
+  let loop: ((time: number) => void) | null = null;
   const platform: BeatLightPlatform = {
     openAnalysis: () => ({ context, mirror, readBins: (into) => into.set(bins) }),
     root,
     pulse: (v) => pulses.push(v),
     spectrumChanged: () => {},
-    startLoop: () => {},
+    startLoop: (frame) => {
+      loop = frame;
+      return () => void (loop = null);
+    },
     now: () => now,
     onEveryPress: (listener) => presses.push(listener),
   };
@@ -36,16 +41,17 @@ function aBeatLight(settings: BeatSettings = { beatLight: true, spectrum: false 
     bins.fill(8);
     bins.fill(level, 1, 11);
   };
-  /** Runs frames for `ms` with the current bins. */
+  /** Runs frames for `ms` with the current bins, as far as the light's loop runs. */
   const run = (ms: number) => {
     for (const end = now + ms; now < end; ) {
       now += frameMs;
-      light.beatFrame(now);
+      loop?.(now);
     }
   };
   return {
     light, bins, source, mirror, context, pulses, bass, run,
     press: () => presses.forEach((listener) => listener()),
+    looping: () => loop !== null,
     lit: () => root.getAttribute('data-beat'),
     beat: () => root.style.getPropertyValue('--beat'),
   };
@@ -178,12 +184,30 @@ describe('beat light', () => {
     expect(page.light.readSpectrum(28)?.[0]).toBeGreaterThan(0.9);
   });
 
-  test('with both settings off the mirror is never started and the ring reads nothing', () => {
+  test('with both settings off no frame is asked for, the mirror is never started and the ring reads nothing', () => {
     const page = aBeatLight({ beatLight: false, spectrum: false });
     page.bass(255);
     page.run(500);
+    expect(page.looping()).toBe(false);
     expect(page.mirror.play).not.toHaveBeenCalled();
     expect(page.light.readSpectrum(28)).toBeNull();
+  });
+
+  test('switching both settings off mid-song ends the frame loop and pauses the mirror; switching one on starts them again', () => {
+    const page = aBeatLight({ beatLight: true, spectrum: true });
+    page.bass(255);
+    page.run(100);
+    expect(page.mirror.paused).toBe(false);
+    page.light.setBeatLightEnabled(false);
+    expect(page.looping()).toBe(true);
+    page.light.setSpectrumEnabled(false);
+    expect(page.looping()).toBe(false);
+    expect(page.mirror.paused).toBe(true);
+    page.light.setSpectrumEnabled(true);
+    page.run(100);
+    expect(page.looping()).toBe(true);
+    expect(page.mirror.paused).toBe(false);
+    expect(page.light.readSpectrum(28)?.[0]).toBeGreaterThan(0.9);
   });
 
   test('switching the light off clears it at once', () => {

@@ -1,4 +1,5 @@
 import { everyFrame } from '../lib/frames';
+import type { CancelTimer } from '../lib/timers';
 import { readStored, storedKeys, writeStored } from '../model/storedKeys';
 import { openPageAudioContext, resumeQuietly } from './audioContext';
 
@@ -43,8 +44,8 @@ export interface BeatLightPlatform {
   };
   pulse(level: number): void;
   spectrumChanged(): void;
-  /** Calls `frame` with the frame time on every animation frame, for the life of the page. */
-  startLoop(frame: (time: number) => void): void;
+  /** Calls `frame` with the frame time on every animation frame until the returned cancel is called. */
+  startLoop(frame: (time: number) => void): CancelTimer;
   /** The frame clock's now. */
   now(): number;
   /** Calls `listener` on every pointer press anywhere, before the page handles it. */
@@ -95,7 +96,9 @@ export function createBeatLight(platform: BeatLightPlatform, settings: BeatSetti
   let source: BeatSourceMedia | null = null;
   // One buffer for every reading: the loop allocates nothing per frame.
   const bins = new Uint8Array(binCount);
-  let loopRunning = false;
+  // The frame loop runs only while a setting needs the analysis: asking for frames at all keeps the
+  // page drawing 60 frames a second.
+  let stopLoop: CancelTimer | null = null;
   let listeningToPresses = false;
   // The numbers the loop keeps live in one object: writing a fraction to its fields changes them in
   // place, where a variable shared between closures would box a new number on every write.
@@ -124,9 +127,21 @@ export function createBeatLight(platform: BeatLightPlatform, settings: BeatSetti
     lit = false;
   }
 
+  function syncLoop(): void {
+    const wanted = source !== null && analysis !== null && (beatOn || spectrumOn);
+    if (wanted && !stopLoop) {
+      times.lastSound = platform.now();
+      stopLoop = platform.startLoop(beatFrame);
+    } else if (!wanted && stopLoop) {
+      stopLoop();
+      stopLoop = null;
+      clearBeat();
+      if (analysis && !analysis.mirror.paused) analysis.mirror.pause();
+    }
+  }
+
   function beatFrame(t: number): void {
     if (!source || !analysis) return;
-    if (!beatOn && !spectrumOn) return clearBeat();
     const { mirror, context } = analysis;
     if (source.paused || !source.currentSrc) {
       if (!mirror.paused) mirror.pause();
@@ -192,11 +207,7 @@ export function createBeatLight(platform: BeatLightPlatform, settings: BeatSetti
           if (analysis && analysis.context.state !== 'running') resumeQuietly(analysis.context);
         });
       }
-      if (!loopRunning) {
-        loopRunning = true;
-        times.lastSound = platform.now();
-        platform.startLoop(beatFrame);
-      }
+      syncLoop();
     },
     beatSource: () => source,
     beatFrame,
@@ -218,11 +229,13 @@ export function createBeatLight(platform: BeatLightPlatform, settings: BeatSetti
       beatOn = on;
       writeStored(storedKeys.beatLight, on);
       if (!on) clearBeat();
+      syncLoop();
     },
     isSpectrumEnabled: () => spectrumOn,
     setSpectrumEnabled(on) {
       spectrumOn = on;
       writeStored(storedKeys.spectrum, on);
+      syncLoop();
       platform.spectrumChanged();
     },
   };
@@ -250,7 +263,7 @@ const pagePlatform = (): BeatLightPlatform => ({
   root: document.documentElement,
   pulse: (v) => window.dispatchEvent(new CustomEvent('kav-beat-pulse', { detail: { v } })),
   spectrumChanged: () => window.dispatchEvent(new Event('kav-spectrum')),
-  startLoop: (frame) => void everyFrame(frame),
+  startLoop: everyFrame,
   now: () => performance.now(),
   onEveryPress: (listener) => document.addEventListener('pointerdown', listener, true),
 });
