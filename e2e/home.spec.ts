@@ -145,6 +145,29 @@ test.describe('with a desktop mouse', () => {
   });
 });
 
+test('the sign-in check and the digest Home draws first go out once, from the page script, and the app takes their answers', async ({ page, request }) => {
+  const token = await listenerToken(request, uniqueName('home'));
+  await page.goto('/manifest.webmanifest');
+  await page.evaluate((value) => localStorage.setItem('kav_token', value), token);
+  const sentBy = new Map<string, string[]>();
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Network.enable');
+  devtools.on('Network.requestWillBeSent', ({ request: sent, initiator }) => {
+    const path = new URL(sent.url).pathname;
+    if (!path.startsWith('/api/')) return;
+    const script = initiator.stack?.callFrames[0]?.url ?? initiator.url ?? '';
+    sentBy.set(path, [...(sentBy.get(path) ?? []), new URL(script, sent.url).pathname]);
+  });
+  await page.goto('/home');
+  await expect(page.getByRole('button', { name: '通知' })).toBeVisible();
+  await expect(page.locator('.home__song').first()).toContainText('Midnight Ledger');
+  // The whole list follows the digest: by then the app has made every call of its first screen.
+  await expect.poll(() => sentBy.has('/api/works')).toBe(true);
+  expect(sentBy.get('/api/auth/me')).toEqual(['/early-start.js']);
+  expect(sentBy.get('/api/works/digest')).toEqual(['/early-start.js']);
+  await devtools.detach();
+});
+
 test("Home's first screen comes from the digest, before the whole list", async ({ page, request }) => {
   let releaseList: () => void = () => {};
   const listHeld = new Promise<void>((resolve) => (releaseList = resolve));

@@ -51,6 +51,8 @@ const answered = (page: Page, path: string) =>
 async function workerKeepsTheApp(page: Page) {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expect.poll(async () => (await cacheNames(page)).some((name) => name.startsWith('kav-page-'))).toBe(true);
+  // The page script that starts the sign-in check early runs offline too, so that check fails as the app's own would.
+  expect(await page.evaluate(async () => (await caches.match('/early-start.js')) !== undefined)).toBe(true);
   await expect.poll(() => page.evaluate(async () => (await caches.match('/api/works')) !== undefined)).toBe(true);
   await expect.poll(async () => (await keptPaths(page)).includes('/assets/kav-mark.png')).toBe(true);
   await expect.poll(async () => (await keptPaths(page)).some((file) => file.endsWith('.woff2'))).toBe(true);

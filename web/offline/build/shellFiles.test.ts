@@ -7,6 +7,7 @@ describe('what a build keeps from the start', () => {
     ['assets/index-Ab12.js', true],
     ['assets/MusicScreen-Cd34.css', true],
     ['keep-links-in-app.js', true],
+    ['early-start.js', true],
     ['manifest.webmanifest', true],
     ['favicon.svg', true],
     ['icons/icon-512.png', true],
