@@ -55,7 +55,7 @@ describe('the page script', () => {
     expect(picturePreload()).toMatchObject({ imageSrcset: entryPictureSet('avif'), imageSizes: entryPictureSizes, type: 'image/avif' });
   });
 
-  test.each(Object.values(tabRoutes))('at the tab path %s it sends the works digest, with the token when one is stored, and fetches no entry picture', (tabPath) => {
+  test.each(Object.values(tabRoutes))('at the tab path %s, signed out, it sends the works digest alone and fetches no entry picture', (tabPath) => {
     runEarlyStart(tabPath, null);
     expect(api.calls.map((call) => `${call.method} ${call.path}`)).toEqual(['GET /works/digest']);
     expect(api.calls[0].headers).toEqual({ 'content-type': 'application/json' });
