@@ -118,10 +118,14 @@ export async function reportLighthouse(dist: string): Promise<void> {
   const floorServer = await startServer({ WEB_DIST: floorDist });
   const port = await freePort();
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-lighthouse-'));
-  // A persistent profile: the tabs Lighthouse opens share its storage, and with it the token.
+  // A persistent profile: the tabs Lighthouse opens share its storage, and with it the token. The
+  // offline worker is kept out: what it answers shows as no bytes at all, and what it downloads
+  // itself is not seen, so the page's own downloads are only counted right without it. It starts
+  // once the page has loaded, after the largest paint.
   const browser = await chromium.launchPersistentContext(profile, {
     executablePath,
     headless: true,
+    serviceWorkers: 'block',
     args: [...quietChromiumArgs, `--remote-debugging-port=${port}`],
   });
   try {
