@@ -153,7 +153,11 @@ test('the beat light shows while a song with a beat plays and is gone within a s
   const html = page.locator('html');
   await playFromHome(page, song.midnight);
   await expect(html).toHaveAttribute('data-beat', '1', { timeout: 15_000 });
-  expect(Number(await html.evaluate((root) => getComputedStyle(root).getPropertyValue('--beat')))).toBeGreaterThanOrEqual(0);
+  // The level reaches the play button, which draws with it, and not the whole page.
+  const playButton = bar(page).locator('.player-bar__play');
+  await expect.poll(() => playButton.evaluate((button: HTMLElement) => button.style.getPropertyValue('--beat'))).toMatch(/^[01]\.\d{3}$/);
+  expect(await playButton.locator('.player-icon').evaluate((icon) => getComputedStyle(icon).transform)).not.toBe('none');
+  expect(await html.evaluate((root) => root.style.getPropertyValue('--beat'))).toBe('');
 
   await bar(page).getByRole('button', { name: '暫停' }).click();
   await expect(html).not.toHaveAttribute('data-beat', /.*/, { timeout: 1_000 });

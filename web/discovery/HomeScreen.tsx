@@ -141,7 +141,7 @@ function HomeScreenView({
                   <b>{song.t}</b>
                   <small>{byline(song)}</small>
                 </span>
-                {playing && trackId === song.id && <img class="home__vibe" src="/icons/player/vibe.png?v=4" alt="播放中" />}
+                {playing && trackId === song.id && <img class="home__vibe beat-follower" src="/icons/player/vibe.png?v=4" alt="播放中" />}
                 <span class="home__plays">{formatCount(song.plays)}</span>
               </button>
             </li>

@@ -39,9 +39,9 @@ export function NowPlayingProgress({ time, duration, plain, onSeek }: NowPlaying
       >
         <div class="now-playing__track" />
         <div class="now-playing__fill" style={{ width: percent }}>
-          {!plain && <div class="now-playing__wave" />}
+          {!plain && <div class="now-playing__wave beat-follower" />}
         </div>
-        {!plain && <div class="now-playing__knob knob" style={{ left: percent }} />}
+        {!plain && <div class="now-playing__knob knob beat-follower" style={{ left: percent }} />}
         {scrub !== null && (
           <div class="now-playing__bubble" style={{ left: percent }}>
             {formatDuration(scrub)}

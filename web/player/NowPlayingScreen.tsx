@@ -200,7 +200,7 @@ function NowPlayingScreenView(props: NowPlayingScreenProps) {
         </button>
         <button
           type="button"
-          class={`now-playing__play${shownPlaying ? ' playing' : ''}`}
+          class={`now-playing__play beat-follower${shownPlaying ? ' playing' : ''}`}
           aria-label={shownPlaying ? '暫停' : '播放'}
           onClick={video.on ? video.togglePlay : props.onTogglePlay}
         >

@@ -60,7 +60,7 @@ export function PlayerBar({ post, playing, pos, audioDuration, onTogglePlay, onT
         </button>
         <button
           type="button"
-          class={`player-bar__button player-bar__play${playing ? ' playing' : ''}`}
+          class={`player-bar__button player-bar__play beat-follower${playing ? ' playing' : ''}`}
           aria-label={playing ? '暫停' : '播放'}
           onClick={onTogglePlay}
         >

@@ -16,6 +16,7 @@ function aBeatLight(settings: BeatSettings = { beatLight: true, spectrum: false 
   };
   const context = { state: 'running', resume: vi.fn(async () => {}) };
   const root = document.createElement('div');
+  const followers = [document.createElement('span'), document.createElement('span')];
   const pulses: number[] = [];
   const presses: (() => void)[] = [];
   let now = 0;
@@ -24,6 +25,7 @@ function aBeatLight(settings: BeatSettings = { beatLight: true, spectrum: false 
   const platform: BeatLightPlatform = {
     openAnalysis: () => ({ context, mirror, readBins: (into) => into.set(bins) }),
     root,
+    followers,
     pulse: (v) => pulses.push(v),
     spectrumChanged: () => {},
     startLoop: (frame) => {
@@ -53,7 +55,12 @@ function aBeatLight(settings: BeatSettings = { beatLight: true, spectrum: false 
     press: () => presses.forEach((listener) => listener()),
     looping: () => loop !== null,
     lit: () => root.getAttribute('data-beat'),
-    beat: () => root.style.getPropertyValue('--beat'),
+    /** The level as the followers have it; they always agree. */
+    beat: () => {
+      const [first, ...others] = followers.map((follower) => follower.style.getPropertyValue('--beat'));
+      expect(others.every((value) => value === first)).toBe(true);
+      return first;
+    },
   };
 }
 

@@ -7,7 +7,8 @@ import { openPageAudioContext, resumeQuietly } from './audioContext';
  * The beat light: while a song plays, the page pulses with its bass. The analysis runs on a hidden
  * mirror element that loads the same stream, follows the playing element's time and feeds an
  * analyser connected to no output, so what the listener hears is never touched. The smoothed level
- * is published as `--beat` on the root element, with `data-beat="1"` while the light is on, and
+ * is published as `--beat` on the elements that draw with it (class `beat-follower`), with
+ * `data-beat="1"` on the root element while the light is on, and
  * strong onsets as the window event `kav-beat-pulse`; the style sheet does the drawing.
  */
 
@@ -40,8 +41,13 @@ export interface BeatLightPlatform {
   root: {
     setAttribute(name: string, value: string): void;
     removeAttribute(name: string): void;
-    style: { setProperty(name: string, value: string): void };
   };
+  /**
+   * The elements that draw with the level, as they are at each frame. The level is written on them
+   * rather than on the root: a value every element inherits sends the style engine over the whole
+   * page on every frame.
+   */
+  followers: ArrayLike<{ style: { setProperty(name: string, value: string): void } }>;
   pulse(level: number): void;
   spectrumChanged(): void;
   /** Calls `frame` with the frame time on every animation frame until the returned cancel is called. */
@@ -89,7 +95,7 @@ export function readBeatSettings(): BeatSettings {
 }
 
 export function createBeatLight(platform: BeatLightPlatform, settings: BeatSettings = readBeatSettings()): BeatLight {
-  const { root } = platform;
+  const { root, followers } = platform;
   let beatOn = settings.beatLight;
   let spectrumOn = settings.spectrum;
   let analysis: BeatAnalysis | null = null;
@@ -187,7 +193,8 @@ export function createBeatLight(platform: BeatLightPlatform, settings: BeatSetti
     levels.smoothed += (level - levels.smoothed) * 0.35;
     // Written only when it moved, to spare the style engine.
     if (!wasLit || Math.abs(levels.smoothed - levels.written) > 0.004) {
-      root.style.setProperty('--beat', beatTexts[Math.round(clampUnit(levels.smoothed) * 1000)]);
+      const text = beatTexts[Math.round(clampUnit(levels.smoothed) * 1000)];
+      for (let i = 0; i < followers.length; i++) followers[i].style.setProperty('--beat', text);
       levels.written = levels.smoothed;
     }
   }
@@ -261,6 +268,8 @@ function openMirrorAnalysis(): BeatAnalysis | null {
 const pagePlatform = (): BeatLightPlatform => ({
   openAnalysis: openMirrorAnalysis,
   root: document.documentElement,
+  // A live list: followers that mount later are in it at the next frame.
+  followers: document.getElementsByClassName('beat-follower') as HTMLCollectionOf<HTMLElement>,
   pulse: (v) => window.dispatchEvent(new CustomEvent('kav-beat-pulse', { detail: { v } })),
   spectrumChanged: () => window.dispatchEvent(new Event('kav-spectrum')),
   startLoop: everyFrame,
