@@ -44,6 +44,23 @@ interface Figures {
   /** Bytes over the wire, per resource type and in all. */
   bytes: Record<ResourceType | 'total', number>;
   fontFiles: number;
+  /** The largest paint's phases as Lighthouse simulates them, in ms. */
+  lcpPhases: Record<LcpPhase, number>;
+}
+
+/** Lighthouse's phases of the largest paint, in the order they follow one another. */
+const lcpPhases = ['timeToFirstByte', 'resourceLoadDelay', 'resourceLoadDuration', 'elementRenderDelay'] as const;
+type LcpPhase = (typeof lcpPhases)[number];
+const lcpPhaseNames: Record<LcpPhase, string> = {
+  timeToFirstByte: 'first byte',
+  resourceLoadDelay: 'load delay',
+  resourceLoadDuration: 'load time',
+  elementRenderDelay: 'render delay',
+};
+
+interface LcpPhaseItem {
+  phase: string;
+  timing: number;
 }
 
 interface ResourceSummaryItem {
@@ -81,9 +98,13 @@ function freePort(): Promise<number> {
   });
 }
 
-async function audit(url: string, port: number): Promise<Figures> {
+/** Each run's whole report, to look into where the time went. */
+const reportsDir = path.join(repoRoot, 'bench', 'results', 'lighthouse');
+
+async function audit(url: string, port: number, reportName: string): Promise<Figures> {
   const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: categories });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  fs.writeFileSync(path.join(reportsDir, `${reportName}.json`), JSON.stringify(result.lhr));
   const { categories: scores, audits } = result.lhr;
   const score = (id: string) => Math.round((scores[id]?.score ?? 0) * 100);
   const value = (id: string) => audits[id]?.numericValue ?? Number.NaN;
@@ -102,7 +123,21 @@ async function audit(url: string, port: number): Promise<Figures> {
     cls: value('cumulative-layout-shift'),
     bytes,
     fontFiles: ofType('font')?.requestCount ?? 0,
+    lcpPhases: phasesOf(audits['largest-contentful-paint-element']?.details),
   };
+}
+
+/** The phases table of the largest-paint audit; a page without an image has no load phases (0). */
+function phasesOf(details: unknown): Figures['lcpPhases'] {
+  const tables = (details as { items?: { items?: LcpPhaseItem[] }[] } | undefined)?.items ?? [];
+  const items = tables.flatMap((table) => table.items ?? []).filter((item) => typeof item.phase === 'string' && typeof item.timing === 'number');
+  const labels: Record<string, LcpPhase> = { TTFB: 'timeToFirstByte', 'Load Delay': 'resourceLoadDelay', 'Load Time': 'resourceLoadDuration', 'Render Delay': 'elementRenderDelay' };
+  const phases = Object.fromEntries(lcpPhases.map((phase) => [phase, 0])) as Figures['lcpPhases'];
+  for (const item of items) {
+    const phase = labels[item.phase];
+    if (phase) phases[phase] = item.timing;
+  }
+  return phases;
 }
 
 export async function reportLighthouse(dist: string): Promise<void> {
@@ -145,10 +180,12 @@ export async function reportLighthouse(dist: string): Promise<void> {
       { name: floorPage, url: `${floorServer.url}/` },
       ...appPages.map((p) => ({ name: p.name, url: `${(p.feeds ? withFeeds : withoutFeeds).url}${p.path}` })),
     ];
+    fs.rmSync(reportsDir, { recursive: true, force: true });
+    fs.mkdirSync(reportsDir, { recursive: true });
     const measured: { name: string; figures: Figures }[] = [];
     for (const target of targets) {
       const samples: Figures[] = [];
-      for (let i = 0; i < runs; i++) samples.push(await audit(target.url, port));
+      for (let i = 0; i < runs; i++) samples.push(await audit(target.url, port, `${target.name.replace(/[^a-z]+/gi, '-')}-${i + 1}`));
       measured.push({ name: target.name, figures: medianOf(samples) });
     }
 
@@ -158,6 +195,10 @@ export async function reportLighthouse(dist: string): Promise<void> {
         name, f.performance, f.accessibility, f.bestPractices,
         `${(f.fcp / 1000).toFixed(2)} s`, `${(f.lcp / 1000).toFixed(2)} s`, `${Math.round(f.tbt)} ms`, f.cls.toFixed(3),
       ]));
+
+    printTable(`Largest paint, phase by phase (median of the same runs; whole reports in ${path.relative(repoRoot, reportsDir)})`,
+      ['page', ...lcpPhases.map((phase) => lcpPhaseNames[phase]), 'LCP'],
+      measured.map(({ name, figures: f }) => [name, ...lcpPhases.map((phase) => `${Math.round(f.lcpPhases[phase])} ms`), `${(f.lcp / 1000).toFixed(2)} s`]));
 
     printTable('Bytes each page downloads, by type (over the wire, median of the same runs)',
       ['page', ...resourceTypes.map((type) => (type === 'other' ? 'other (API, icons)' : type)), 'font files', 'total'],

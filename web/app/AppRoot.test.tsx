@@ -63,7 +63,7 @@ test('a guest who signs in on the profile tab lands on the profile, and after lo
   expect(screen.getByText('@ada · KAV 一般使用者')).toBeTruthy();
 
   fireEvent.click(screen.getByRole('button', { name: '開啟選單' }));
-  fireEvent.click(screen.getByRole('button', { name: 'Log out 登出' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Log out 登出' }));
   expect(localStorage.getItem('kav_token')).toBeNull();
   expect(screen.getByRole('heading', { name: 'Account' })).toBeTruthy();
   expect(screen.getByRole('button', { name: '註冊 / 登入' })).toBeTruthy();
@@ -107,7 +107,7 @@ describe('the 30-second video preview', () => {
       expect(screen.queryByRole('dialog')).toBeNull();
       return;
     }
-    expect(screen.getByRole('dialog', { name: '✦ 試聽 30 秒結束' })).toBeTruthy();
+    expect(await screen.findByRole('dialog', { name: '✦ 試聽 30 秒結束' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: row.press }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(gateShown()).toBe(row.gateAfter);

@@ -1,7 +1,7 @@
 import { Fragment } from 'preact';
 import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
 import { AuthSplash } from '../account/AuthSplash';
-import { AlarmRingingOverlay } from '../alarm/AlarmRingingOverlay';
+import { AlarmRingingOverlay } from '../alarm/lazyScreens';
 import { useAlarms } from '../alarm/useAlarms';
 import { SignInGate } from '../account/SignInGate';
 import { useSession } from '../account/useSession';
@@ -15,8 +15,7 @@ import { AppFrame } from './AppFrame';
 import { installRailScrolling } from './appearance/installRailScrolling';
 import { useAppearance } from './appearance/useAppearance';
 import { EntryGateway } from './EntryGateway';
-import { MenuDrawer } from './MenuDrawer';
-import { PreviewEndedPanel } from './PreviewEndedPanel';
+import { MenuDrawer, PreviewEndedPanel } from './lazyOverlays';
 import { renderCurrentView, type ViewContext } from './renderCurrentView';
 import { TabBar } from './TabBar';
 import { TopBar } from './TopBar';
