@@ -2,7 +2,7 @@ import { useStableCallback } from '../lib/useStableCallback';
 import { ApiError } from '../model/apiClient';
 import type { Work } from '../model/records';
 import type { PlainViewKey } from '../model/viewEntry';
-import { publishRelease, type PublishProgress } from './publishRelease';
+import type { PublishProgress } from './publishRelease';
 import type { ReleaseSubmission } from './releaseSubmission';
 
 export interface PublishingOptions {
@@ -22,6 +22,8 @@ export type PublishAction = (submission: ReleaseSubmission, onProgress?: Publish
 export function usePublishRelease({ addPublishedWork, switchTab }: PublishingOptions): PublishAction {
   return useStableCallback(async (submission: ReleaseSubmission, onProgress?: PublishProgress) => {
     try {
+      // Fetched with the first release, not with the first page.
+      const { publishRelease } = await import('./publishRelease');
       const work = await publishRelease(submission, onProgress);
       addPublishedWork({ ...work, saved: false, liked: false });
       switchTab('nimbra');
