@@ -2,9 +2,10 @@ import { useMemo, useState } from 'preact/hooks';
 import { homeCounts, mostPlayed } from '../../common/homeDigest';
 import { memo } from '../lib/memo';
 import { useTimeout } from '../lib/timers';
+import { useNearViewport } from '../lib/useNearViewport';
 import { groupAlbums } from '../model/albums';
 import { formatCount, timeAgo } from '../model/formatters';
-import type { CreatorMap, SocialPost, Work } from '../model/records';
+import type { Album, CreatorMap, SocialPost, Work } from '../model/records';
 import { DigestSectionHeader } from './DigestSectionHeader';
 import {
   ActivityPlaceholder,
@@ -55,6 +56,23 @@ export function digestDateLine(now: Date): string {
 }
 
 const byline = (work: Work) => work.artist || work.a;
+
+/** The newest album's card; it stands below the first screen, so its cover waits until it is in view. */
+function AlbumCard({ album, onOpen }: { album: Album; onOpen: () => void }) {
+  const [ref, inView] = useNearViewport<HTMLButtonElement>();
+  return (
+    <button ref={ref} type="button" class="home__album" onClick={onOpen}>
+      <span class="home__album-cover" style={inView ? { background: album.albumCover ?? album.cover } : undefined} />
+      <span class="home__album-text">
+        <small>NEW ALBUM · 最新專輯</small>
+        <b>{album.name}</b>
+        <span>
+          {album.artist} · {album.tracks.length} 首
+        </span>
+      </span>
+    </button>
+  );
+}
 
 /** The daily digest across the three sub-platforms. */
 function HomeScreenView({
@@ -148,18 +166,7 @@ function HomeScreenView({
           ))}
         </ol>
         {!worksLoaded && <AlbumPlaceholder />}
-        {album && (
-          <button type="button" class="home__album" onClick={() => onGo('sound')}>
-            <span class="home__album-cover" style={{ background: album.albumCover ?? album.cover }} />
-            <span class="home__album-text">
-              <small>NEW ALBUM · 最新專輯</small>
-              <b>{album.name}</b>
-              <span>
-                {album.artist} · {album.tracks.length} 首
-              </span>
-            </span>
-          </button>
-        )}
+        {album && <AlbumCard album={album} onOpen={() => onGo('sound')} />}
       </section>
 
       <section class="home__section">
