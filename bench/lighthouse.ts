@@ -171,6 +171,8 @@ export async function reportLighthouse(dist: string): Promise<void> {
     }
 
     await page.goto(`${withFeeds.url}/`);
+    // The page names its manifest once the first screen has made its largest paint.
+    await page.waitForSelector('link[rel="manifest"]', { state: 'attached' });
     const cdp = await browser.newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     const installable = installabilityErrors.length === 0 ? 'yes' : installabilityErrors.map((e) => e.errorId).join(', ');

@@ -145,6 +145,26 @@ describe('the digest', () => {
     expect(onGo).toHaveBeenCalledWith('sound');
   });
 
+  test("the album's cover, below the first screen, is fetched once the card comes into view", async () => {
+    let report: (entries: { isIntersecting: boolean }[]) => void = () => {};
+    vi.stubGlobal('IntersectionObserver', class {
+      constructor(callback: typeof report) {
+        report = callback;
+      }
+      observe() {}
+      disconnect() {}
+    });
+    try {
+      home([aWork({ kind: 'audio', cap: '《Night Drive》 1/10', albumCover: 'url(/media/album.png) center/cover no-repeat' })]);
+      const cover = () => document.querySelector<HTMLElement>('.home__album-cover')!.style.background;
+      expect(cover()).toBe('');
+      await act(() => report([{ isIntersecting: true }]));
+      expect(cover()).toContain('/media/album.png');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   test.each([
     ['前往 NIMBRA ▸', 'nimbra'],
     ['前往 SELVIN ▸', 'sound'],

@@ -2,7 +2,7 @@ import { useMemo, useState } from 'preact/hooks';
 import { homeCounts, mostPlayed } from '../../common/homeDigest';
 import { memo } from '../lib/memo';
 import { useTimeout } from '../lib/timers';
-import { useNearViewport } from '../lib/useNearViewport';
+import { useInViewOnce } from '../lib/useInViewOnce';
 import { groupAlbums } from '../model/albums';
 import { formatCount, timeAgo } from '../model/formatters';
 import type { Album, CreatorMap, SocialPost, Work } from '../model/records';
@@ -59,7 +59,7 @@ const byline = (work: Work) => work.artist || work.a;
 
 /** The newest album's card; it stands below the first screen, so its cover waits until it is in view. */
 function AlbumCard({ album, onOpen }: { album: Album; onOpen: () => void }) {
-  const [ref, inView] = useNearViewport<HTMLButtonElement>();
+  const [ref, inView] = useInViewOnce<HTMLButtonElement>();
   return (
     <button ref={ref} type="button" class="home__album" onClick={onOpen}>
       <span class="home__album-cover" style={inView ? { background: album.albumCover ?? album.cover } : undefined} />

@@ -6,17 +6,17 @@ import { useEffect, useRef, useState } from 'preact/hooks';
  * the first screen is fetched when it is scrolled to rather than beside what the first screen
  * draws. Without IntersectionObserver every element counts as in view.
  */
-export function useNearViewport<T extends Element>(): [RefObject<T>, boolean] {
+export function useInViewOnce<T extends Element>(): [RefObject<T>, boolean] {
   const ref = useRef<T>(null);
-  const [near, setNear] = useState(() => typeof IntersectionObserver === 'undefined');
+  const [inView, setInView] = useState(() => typeof IntersectionObserver === 'undefined');
   useEffect(() => {
     const element = ref.current;
-    if (near || !element) return undefined;
+    if (inView || !element) return undefined;
     const observer = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      if (entries.some((entry) => entry.isIntersecting)) setInView(true);
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, [near]);
-  return [ref, near];
+  }, [inView]);
+  return [ref, inView];
 }
