@@ -19,6 +19,8 @@ const chineseFacesDelayMs = 1500;
 const facesFallbackMs = 1000;
 const loadChineseFaces = () => after(chineseFacesDelayMs, () => void import('./styles/fonts/chinese.css'));
 afterLargestPaint(() => void import('./styles/fonts/latin.css'), facesFallbackMs);
+if (document.readyState === 'complete') loadChineseFaces();
+else window.addEventListener('load', loadChineseFaces, { once: true });
 
 // The browser fetches the manifest and an icon from it as soon as the page names it, to learn
 // whether the app can be installed; named after the largest paint, those two files no longer take
@@ -29,5 +31,3 @@ afterLargestPaint(() => {
   manifest.href = '/manifest.webmanifest';
   document.head.append(manifest);
 }, facesFallbackMs);
-if (document.readyState === 'complete') loadChineseFaces();
-else window.addEventListener('load', loadChineseFaces, { once: true });
