@@ -3,6 +3,7 @@ import { homeCounts, mostPlayed } from '../../common/homeDigest';
 import { memo } from '../lib/memo';
 import { useTimeout } from '../lib/timers';
 import { useInViewOnce } from '../lib/useInViewOnce';
+import { PlayingMark } from '../library/PlayingMark';
 import { groupAlbums } from '../model/albums';
 import { formatCount, timeAgo } from '../model/formatters';
 import type { Album, CreatorMap, SocialPost, Work } from '../model/records';
@@ -159,7 +160,7 @@ function HomeScreenView({
                   <b>{song.t}</b>
                   <small>{byline(song)}</small>
                 </span>
-                {playing && trackId === song.id && <img class="home__vibe beat-follower" src="/icons/player/vibe.png?v=4" alt="播放中" />}
+                {playing && trackId === song.id && <PlayingMark class="home__vibe" />}
                 <span class="home__plays">{formatCount(song.plays)}</span>
               </button>
             </li>

@@ -41,7 +41,11 @@ export function NowPlayingProgress({ time, duration, plain, onSeek }: NowPlaying
         <div class="now-playing__fill" style={{ width: percent }}>
           {!plain && <div class="now-playing__wave beat-follower" />}
         </div>
-        {!plain && <div class="now-playing__knob knob beat-follower" style={{ left: percent }} />}
+        {!plain && (
+          <div class="now-playing__knob knob glow-pair beat-follower" style={{ left: percent }}>
+            <span class="knob__picture" />
+          </div>
+        )}
         {scrub !== null && (
           <div class="now-playing__bubble" style={{ left: percent }}>
             {formatDuration(scrub)}

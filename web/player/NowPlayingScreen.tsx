@@ -206,7 +206,7 @@ function NowPlayingScreenView(props: NowPlayingScreenProps) {
         >
           {spectrumOn && !video.on && <SpectrumRing playing={shownPlaying} />}
           <span class="now-playing__halo" aria-hidden="true" />
-          <PlayerIcon name={shownPlaying ? 'pause' : 'play'} />
+          <PlayerIcon name={shownPlaying ? 'pause' : 'play'} glow />
         </button>
         <button type="button" class="now-playing__step" aria-label="下一首" onClick={props.onNext}>
           <PlayerIcon name="next" />

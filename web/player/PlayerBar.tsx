@@ -37,7 +37,7 @@ export function PlayerBar({ post, playing, pos, audioDuration, onTogglePlay, onT
   // played yet does not fetch them for a bar below the screen.
   const pictured = useRef(false);
   if (post) pictured.current = true;
-  const icon = (name: PlayerIconName) => pictured.current && <PlayerIcon name={name} />;
+  const icon = (name: PlayerIconName, glow = false) => pictured.current && <PlayerIcon name={name} glow={glow} />;
 
   const duration = barDuration(post, audioDuration);
   const shown = dragFraction ?? shownFraction(pos, duration);
@@ -55,16 +55,16 @@ export function PlayerBar({ post, playing, pos, audioDuration, onTogglePlay, onT
         <button type="button" class="player-bar__button" aria-label="加入播放清單" onClick={onAddToPlaylist}>
           {icon('add')}
         </button>
-        <button type="button" class={`player-bar__button player-bar__like${post?.liked ? ' on' : ''}`} aria-label="喜歡" onClick={onToggleLike}>
+        <button type="button" class={`player-bar__button player-bar__like glow-pair${post?.liked ? ' on' : ''}`} aria-label="喜歡" onClick={onToggleLike}>
           {icon('like')}
         </button>
         <button
           type="button"
-          class={`player-bar__button player-bar__play beat-follower${playing ? ' playing' : ''}`}
+          class={`player-bar__button player-bar__play glow-pair beat-follower${playing ? ' playing' : ''}`}
           aria-label={playing ? '暫停' : '播放'}
           onClick={onTogglePlay}
         >
-          {icon(playing ? 'pause' : 'play')}
+          {icon(playing ? 'pause' : 'play', true)}
         </button>
       </div>
       {post && !post.src && <div class="player-bar__demo">DEMO · 模擬播放</div>}

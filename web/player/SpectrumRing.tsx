@@ -23,6 +23,7 @@ function SpectrumRingView({ playing }: { playing: boolean }) {
   const bands = useRef(new Float32Array(bandCount));
   const shown = useRef(new Float32Array(bandCount));
   const restarted = useRef(true);
+  const blank = useRef(false);
 
   useEveryFrame(() => {
     const canvas = canvasRef.current;
@@ -37,11 +38,15 @@ function SpectrumRingView({ playing }: { playing: boolean }) {
     if (canvas.width !== size || canvas.height !== size) {
       canvas.width = size;
       canvas.height = size;
+      blank.current = true;
     }
     const context = canvas.getContext('2d');
     if (!context) return;
-    context.clearRect(0, 0, size, size);
     const levels = playing ? readSpectrum(bandCount, bands.current) : null;
+    // A canvas that is already clear is left alone: clearing it again would still redraw the page.
+    if (!levels && blank.current) return;
+    context.clearRect(0, 0, size, size);
+    blank.current = !levels;
     if (!levels) return;
 
     const [r, g, b] = spectrumThemeColours[document.documentElement.getAttribute('data-theme') ?? 'dark'] ?? spectrumThemeColours.dark;

@@ -1,6 +1,7 @@
 import { el, group, linearGradient, radialGradient, round, svgDocument } from '../lib/svg';
 import { between, seededRandom } from '../lib/random';
 import type { Picture } from '../lib/output';
+import { glowPicture } from '../lib/glow';
 
 // The three worlds of the themes (moon for dark, Mars, Earth) and the ship: small as the knob
 // that rides the progress line, large behind the now-playing cover and in the playlist scenes.
@@ -168,4 +169,19 @@ export const planetPictures = (): Picture[] => [
     ];
   }),
   { file: 'assets/knob-ship.png', svg: shipSvg(), width: 160 },
+  ...knobGlows(),
 ];
+
+/**
+ * The knob's beat glow, of 3 to 14 px around the picture shown 22 px wide: `knob-glow-{shape}-{radius}.png`.
+ * Every world throws the same disc (the thin air of two of them adds nothing the eye can tell).
+ */
+function knobGlows(): Picture[] {
+  const shapes = [{ name: 'world', source: worldSvg(worlds[0]) }, { name: 'ship', source: shipSvg() }];
+  const reach = [{ radiusPx: 3, box: 2 }, { radiusPx: 14, box: 5 }];
+  return shapes.flatMap(({ name, source }) =>
+    reach.map(({ radiusPx, box }) =>
+      glowPicture({ file: `assets/knob-glow-${name}-${radiusPx}.png`, source, sourceUnits: size, shownPx: 22, radiiPx: [radiusPx], boxPx: 22 * box }),
+    ),
+  );
+}

@@ -1,5 +1,6 @@
 import { el, group, linearGradient, svgDocument } from '../lib/svg';
 import type { Picture } from '../lib/output';
+import { glowPicture } from '../lib/glow';
 import { platformTints } from './tints';
 
 // Every player control is one drawing on a 24 × 24 grid, shown twice: a plain silver line
@@ -85,31 +86,38 @@ function layerBody(strokes: Stroke[], layer: Layer): string {
 const layerSvg = (strokes: Stroke[], layer: Layer) =>
   svgDocument(frame, frame, layer === 'neon' ? neonDefs() : [], [layerBody(strokes, layer)]);
 
-// The player bar's breathing glow is drawn once, not by the browser on every frame: the blurred
-// outline of the control's shown layer, as it would throw a drop shadow of the given radius at the
-// size the bar draws it. The bar colours it and fades it in and out. Its frame reaches `glowPad`
-// units past the icon's own on every side, room for the widest glow: 3.25 times the icon's size.
-const glowPad = 22;
-const barGlows: { name: string; layer: Layer; iconPx: number }[] = [
-  { name: 'pause', layer: 'plain', iconPx: 28 },
-  { name: 'like', layer: 'neon', iconPx: 24 },
+// The glows around the player bar's and now playing's buttons and the playing mark, drawn once:
+// `glow/{name}-{radii}.png`, each the size of the icon times `box`. The breath fades between two
+// radii; the beat light between the near and the far end of its range, the two chained shadows it
+// throws (a white one, then the theme's around both) each in its own picture.
+const glows: { name: string; layer: Layer; iconPx: number; radiiPx: number[]; box: number; width?: number }[] = [
+  // The player bar's breath: 2 px to 9 px.
+  { name: 'pause', layer: 'plain', iconPx: 28, radiiPx: [2], box: 3.25, width: 256 },
+  { name: 'pause', layer: 'plain', iconPx: 28, radiiPx: [9], box: 3.25, width: 256 },
+  { name: 'like', layer: 'neon', iconPx: 24, radiiPx: [2], box: 3.25, width: 256 },
+  { name: 'like', layer: 'neon', iconPx: 24, radiiPx: [9], box: 3.25, width: 256 },
+  // The player bar's beat: white 5 to 21 px, the theme's 9 to 39 px around it.
+  { name: 'pause', layer: 'plain', iconPx: 28, radiiPx: [5], box: 3.25 },
+  { name: 'pause', layer: 'plain', iconPx: 28, radiiPx: [21], box: 5.5 },
+  { name: 'pause', layer: 'plain', iconPx: 28, radiiPx: [5, 9], box: 3.25 },
+  { name: 'pause', layer: 'plain', iconPx: 28, radiiPx: [21, 39], box: 10.5 },
+  // Now playing's button: a breath of 4 to 16 px, a beat of 10 to 40 px.
+  { name: 'pause', layer: 'plain', iconPx: 64, radiiPx: [4], box: 1.5 },
+  { name: 'pause', layer: 'plain', iconPx: 64, radiiPx: [16], box: 2.5 },
+  { name: 'pause', layer: 'plain', iconPx: 64, radiiPx: [10], box: 2 },
+  { name: 'pause', layer: 'plain', iconPx: 64, radiiPx: [40], box: 4.75 },
 ];
-/** Drop-shadow radii in CSS pixels: the breath's low and high point. */
-export const barGlowRadii = [2, 9];
 
-function glowSvg(strokes: Stroke[], layer: Layer, iconPx: number, radiusPx: number): string {
-  // A drop shadow's radius is its blur's standard deviation; the drawing's unit is a 24th of the icon.
-  const deviation = radiusPx * (24 / iconPx);
-  const size = frame + glowPad * 2;
-  const blur = el(
-    'filter',
-    { id: 'glow', x: 0, y: 0, width: size, height: size, filterUnits: 'userSpaceOnUse' },
-    el('feGaussianBlur', { in: 'SourceAlpha', stdDeviation: deviation }),
-  );
-  return svgDocument(size, size, [...(layer === 'neon' ? neonDefs() : []), blur], [
-    group({ filter: 'url(#glow)' }, group({ transform: `translate(${glowPad} ${glowPad})` }, layerBody(strokes, layer))),
-  ]);
-}
+const glowFile = (name: string, radiiPx: number[]) => `icons/player/glow/${name}-${radiiPx.join('-')}.png`;
+
+/** The playing mark's beat: the theme's glow 2 to 15 px, the sound colour's 4 to 24 px around it. */
+const vibeGlows = [
+  { radiiPx: [2], box: 2 },
+  { radiiPx: [15], box: 5.5 },
+  { radiiPx: [2, 4], box: 2.5 },
+  { radiiPx: [15, 24], box: 9.5 },
+];
+const vibePx = 20;
 
 /** The playing mark: four lit bars of a level meter. */
 function vibeSvg(): string {
@@ -143,14 +151,19 @@ export const playerIconPictures = (): Picture[] => [
     { file: `icons/player/${name}.png`, svg: layerSvg(strokes, 'plain'), width: pixels },
     { file: `icons/player/${name}-neon.png`, svg: layerSvg(strokes, 'neon'), width: pixels },
   ]),
-  ...barGlows.flatMap(({ name, layer, iconPx }) =>
-    barGlowRadii.map((radius) => ({
-      file: `icons/player/glow/${name}-${radius}.png`,
-      svg: glowSvg(playerIconDrawings[name], layer, iconPx, radius),
-      width: 256,
-      // A soft alpha ramp: a palette would band it.
-      palette: false,
-    })),
+  ...glows.map(({ name, layer, iconPx, radiiPx, box, width }) =>
+    glowPicture({
+      file: glowFile(name, radiiPx),
+      source: layerSvg(playerIconDrawings[name], layer),
+      sourceUnits: frame,
+      shownPx: (iconPx * frame) / 24,
+      radiiPx,
+      boxPx: iconPx * box,
+      width,
+    }),
+  ),
+  ...vibeGlows.map(({ radiiPx, box }) =>
+    glowPicture({ file: glowFile('vibe', radiiPx), source: vibeSvg(), sourceUnits: frame, shownPx: vibePx, radiiPx, boxPx: vibePx * box }),
   ),
   { file: 'icons/player/vibe.png', svg: vibeSvg(), width: pixels },
   { file: 'icons/player/plfleet-bold.png', svg: fleetSvg(), width: pixels },
