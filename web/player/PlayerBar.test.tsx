@@ -46,10 +46,11 @@ describe('the player bar', () => {
         <PlayerBar post={post} playing={false} pos={0} audioDuration={null} onTogglePlay={() => {}} onToggleLike={() => {}} onAddToPlaylist={() => {}} onSeek={() => {}} onExpand={() => {}} />,
       );
     expect(pictures()).toBe(0);
+    // Three controls of two layers each, and the play icon's brighter copy for the beat light.
     rerender(song);
-    expect(pictures()).toBe(6);
+    expect(pictures()).toBe(7);
     rerender(null);
-    expect(pictures()).toBe(6);
+    expect(pictures()).toBe(7);
   });
 
   test('with a work it slides in with title, creator and the play control', () => {
