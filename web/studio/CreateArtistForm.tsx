@@ -29,7 +29,7 @@ function CreateArtistFormView({ universes, onCreate }: CreateArtistFormProps) {
   };
 
   return (
-    <div class="create-form">
+    <div class="studio-panel">
       <TextField label="ARTIST NAME" value={fields.name} onValue={(name) => set({ name })} placeholder="如 REN" />
       <SelectField label="VOICE DNA" value={fields.voice} choices={voiceChoices} onValue={(voice) => set({ voice })} />
       <TextField label="MUSIC GENRE" value={fields.genre} onValue={(genre) => set({ genre })} placeholder="如 Night R&B" />

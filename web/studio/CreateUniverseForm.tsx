@@ -26,7 +26,7 @@ function CreateUniverseFormView({ onCreate }: CreateUniverseFormProps) {
   };
 
   return (
-    <div class="create-form">
+    <div class="studio-panel">
       <TextField label="UNIVERSE NAME" value={fields.name} onValue={(name) => set({ name })} placeholder="如 CITY OF MIDNIGHT" />
       <TextField label="BACKGROUND STORY" value={fields.story} onValue={(story) => set({ story })} placeholder="這個世界的設定…" multiline />
       <TextField label="MAIN CHARACTERS(逗號分隔)" value={fields.characters} onValue={(characters) => set({ characters })} placeholder="角色 A, 角色 B" />
