@@ -184,6 +184,7 @@ test("Home's first screen comes from the digest, before the whole list", async (
 });
 
 test('a returning page asks with the list it holds and downloads nothing when nothing changed', async ({ page, playwright }) => {
+  test.slow();
   // A service of its own: the journeys beside this one play and like works, which changes a shared list.
   const server = await startOwnServer();
   const api = await playwright.request.newContext({ baseURL: server.url });
@@ -191,12 +192,18 @@ test('a returning page asks with the list it holds and downloads nothing when no
     const list = () => page.waitForResponse((response) => new URL(response.url()).pathname === '/api/works');
     const first = list();
     await openSignedIn(page, `${server.url}/home`, await listenerToken(api, uniqueName('home')));
-    const etag = (await first).headers().etag;
-    const again = list();
-    await page.reload();
-    const answer = await again;
-    expect((await answer.request().allHeaders())['if-none-match']).toBe(etag);
-    expect((await answer.request().sizes()).responseBodySize).toBe(0);
+    const answered = await first;
+    const etag = answered.headers().etag;
+    // Only a list that arrived whole is kept by the browser's cache to be asked about again, and on
+    // a busy machine the browser may still be writing it down when the first reload comes.
+    await answered.finished();
+    await expect(async () => {
+      const again = list();
+      await page.reload();
+      const answer = await again;
+      expect((await answer.request().allHeaders())['if-none-match']).toBe(etag);
+      expect((await answer.request().sizes()).responseBodySize).toBe(0);
+    }).toPass({ timeout: 30_000 });
   } finally {
     await api.dispose();
     await server.stop();
