@@ -78,7 +78,7 @@ function AdminConsoleView({ onWorkDeleted, onGoRelease }: AdminConsoleProps) {
             {reviewCount === 0 ? (
               <p class="admin-section__empty">目前沒有待審核的申請。</p>
             ) : (
-              <ul class="console-list">
+              <ul class="row-list">
                 {pendingCreators.map((account) => (
                   <PendingCreatorRow key={`pending:${account.username}`} account={account} onSetStatus={admin.setStatus} />
                 ))}
@@ -95,7 +95,7 @@ function AdminConsoleView({ onWorkDeleted, onGoRelease }: AdminConsoleProps) {
           </AdminSection>
 
           <AdminSection title="全部帳號" note={`${admin.accounts.length} USERS`}>
-            <ul class="console-list">
+            <ul class="row-list">
               {otherAccounts.map((account) => (
                 <AccountRow key={account.username} account={account} onSetStatus={admin.setStatus} />
               ))}
@@ -103,7 +103,7 @@ function AdminConsoleView({ onWorkDeleted, onGoRelease }: AdminConsoleProps) {
           </AdminSection>
 
           <AdminSection title="作品管理" note={`${admin.works.length} WORKS`}>
-            <ul class="console-list">
+            <ul class="row-list">
               {admin.works.map((work) => (
                 <WorkRow key={work.id} work={work} onDelete={admin.deleteWork} />
               ))}

@@ -80,7 +80,7 @@ export function ListeningProfiles({ users, onFailure }: ListeningProfilesProps) 
 
   return (
     <AdminSection title="使用者聆聽輪廓" note={`${profiles.length} ACCOUNTS`}>
-      <ul class="listening">
+      <ul class="row-list">
         {profiles.map((profile) => {
           const open = expanded === profile.username;
           return (

@@ -45,7 +45,7 @@ export function PlayerBar({ post, playing, pos, audioDuration, onTogglePlay, onT
   return (
     <div ref={bar} class={`player-bar${post ? ' show' : ''}${seen ? '' : ' player-bar--unseen'}`}>
       <div class="player-bar__row">
-        <button type="button" class="player-bar__expand" aria-label="展開播放器" onClick={onExpand}>
+        <button type="button" class="plain-button player-bar__expand" aria-label="展開播放器" onClick={onExpand}>
           <span class="player-bar__cover" style={{ background: post?.cover }} />
           <span class="player-bar__text">
             <span class="player-bar__title">{post?.t ?? '—'}</span>

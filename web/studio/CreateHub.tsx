@@ -42,7 +42,7 @@ function ArtistRows({ artists, onOpenArtist }: Pick<CreateHubProps, 'artists' | 
   return (
     <section>
       <ListHead title="所有藝人" count={`${names.length} ARTISTS`} />
-      <ul class="create-hub__artists">
+      <ul class="row-list">
         {names.map((name) => {
           const artist = artists[name];
           return (
@@ -74,7 +74,7 @@ function UniverseCards({ universes, posts, onOpenUniverse }: Pick<CreateHubProps
   return (
     <section>
       <ListHead title="所有宇宙" count={`${names.length} UNIVERSES`} />
-      <ul class="create-hub__universes">
+      <ul class="row-list">
         {names.map((name) => {
           const universe = universes[name];
           return (
