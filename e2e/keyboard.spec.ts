@@ -29,7 +29,7 @@ test('on the desktop layout the keys play, pause, seek, step, set the volume, mu
   // The song row keeps the focus from the click: space is the player's, not the row's.
   await page.keyboard.press('Space');
   await expect(bar(page).getByRole('button', { name: '播放', exact: true })).toBeVisible();
-  expect((await audio(page)).paused).toBe(true);
+  await expect.poll(async () => (await audio(page)).paused).toBe(true);
   await expect(bar(page)).toContainText(song.midnight);
   await page.keyboard.press('Space');
   await expect.poll(async () => (await audio(page)).paused).toBe(false);
