@@ -9,18 +9,48 @@ const pageNeverImportsServer = {
   message: 'The page never imports server/: what both sides need lives in common/.',
 };
 
-/** Forbids the files of `from` folders (in web/) to import the `banned` folders, or server/. */
-function layer(from, banned, message) {
-  const folders = banned.join('|');
-  return {
-    files: from.map((folder) => `web/${folder}/**/*.{ts,tsx}`),
+// The first load ships its code in three files, each importing only those below it (vite.config.ts):
+// the shared layer with the concerns that use nothing else, then playback and what draws on it.
+const baseConcerns = ['account', 'weather'];
+const serviceConcerns = ['player', 'alarm', 'community'];
+const entryConcerns = concernFolders.filter((folder) => !baseConcerns.includes(folder) && !serviceConcerns.includes(folder));
+
+/** Which folders of web/ the files of `from` folders never import, and why. */
+const importBans = [
+  { from: concernFolders, banned: ['app'], message: 'A concern folder never imports app/: take what it needs as properties, or move it to lib/ or model/.' },
+  { from: ['lib'], banned: ['app', ...concernFolders, 'model'], message: 'lib/ holds generic helpers and imports nothing above it.' },
+  { from: ['model'], banned: ['app', ...concernFolders, 'lib'], message: 'model/ holds shared records and the server client and imports nothing above it.' },
+  {
+    from: baseConcerns,
+    banned: [...serviceConcerns, ...entryConcerns],
+    message: 'account/ and weather/ use only lib/, model/ and common/: the first load ships them in its lowest file (vite.config.ts).',
+  },
+  {
+    from: serviceConcerns,
+    banned: entryConcerns,
+    message: 'player/, alarm/ and community/ import no screen folder: the first load ships them below the screens (vite.config.ts).',
+  },
+];
+
+/** One rule per folder of web/ with every ban that applies to it, and server/: a later rule would replace an earlier one. */
+function importLayers() {
+  const folders = [...new Set(importBans.flatMap((ban) => ban.from))];
+  return folders.map((folder) => ({
+    files: [`web/${folder}/**/*.{ts,tsx}`],
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: `^(\\.\\./)+(${folders})(/|$)`, message }, pageNeverImportsServer] },
+        {
+          patterns: [
+            ...importBans
+              .filter((ban) => ban.from.includes(folder))
+              .map(({ banned, message }) => ({ regex: `^(\\.\\./)+(${banned.join('|')})(/|$)`, message })),
+            pageNeverImportsServer,
+          ],
+        },
       ],
     },
-  };
+  }));
 }
 
 export default tseslint.config(
@@ -98,7 +128,5 @@ export default tseslint.config(
     languageOptions: { parserOptions: { project: './server/tsconfig.json', tsconfigRootDir: import.meta.dirname } },
     rules: { '@typescript-eslint/no-floating-promises': 'error', '@typescript-eslint/no-misused-promises': 'error' },
   },
-  layer(concernFolders, ['app'], 'A concern folder never imports app/: take what it needs as properties, or move it to lib/ or model/.'),
-  layer(['lib'], ['app', ...concernFolders, 'model'], 'lib/ holds generic helpers and imports nothing above it.'),
-  layer(['model'], ['app', ...concernFolders, 'lib'], 'model/ holds shared records and the server client and imports nothing above it.'),
+  ...importLayers(),
 );

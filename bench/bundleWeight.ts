@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { kb, printTable } from './table';
 
 interface ManifestChunk {
@@ -66,6 +66,18 @@ export function measureBundleWeight(dist: string) {
   };
 }
 
+/** What a file weighs as the service sends it: its brotli copy beside it in the build. */
+function servedBytes(file: string): number {
+  if (fs.existsSync(`${file}.br`)) return fs.statSync(`${file}.br`).size;
+  return brotliCompressSync(fs.readFileSync(file), { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+}
+
+/**
+ * A fresh connection's first round trip carries ten segments of 1460 bytes (about 14 KB) less the
+ * answer's headers: a file of the first load that fits arrives in one, as the build splits them to.
+ */
+export const oneRoundTrip = 10 * 1460 - 700;
+
 /** Phones on mobile data load the first page (Home) before anything else: its JS stays under this. */
 export const firstLoadJsBudget = 60 * 1024;
 
@@ -81,4 +93,11 @@ export function reportBundleWeight(dist: string): void {
     ['all JS shipped', '', kb(w.allJs.raw), kb(w.allJs.gzip)],
     [`first-load JS budget ${kb(firstLoadJsBudget)} gzip`, '', '', headroom >= 0 ? `${kb(headroom)} left` : `${kb(-headroom)} OVER`],
   ]);
+  const first = firstLoadFiles(dist);
+  printTable(`The bundler's first-load files as sent (brotli), each against one round trip of a fresh connection (${kb(oneRoundTrip)})`,
+    ['file', 'sent', 'fits one round trip'],
+    [...first.js, ...first.css].map((file) => {
+      const sent = servedBytes(path.join(dist, file));
+      return [file, kb(sent), sent <= oneRoundTrip ? 'yes' : `no, ${kb(sent - oneRoundTrip)} over`];
+    }));
 }
