@@ -29,7 +29,7 @@ function TopBarView({ canGoBack, onBack, onOpenMenu, layoutToggle, signedIn, has
         </button>
       )}
       <button type="button" class="top-bar__wordmark" aria-label="開啟選單" onClick={onOpenMenu}>
-        <img src="/icons/icon-512.png" srcset="/icons/icon-192.png 192w, /icons/icon-512.png 512w" sizes="34px" alt="KAV" width={34} height={34} />
+        <img src="/icons/icon-512.png" srcset="/icons/icon-68.png 68w, /icons/icon-102.png 102w, /icons/icon-192.png 192w" sizes="34px" alt="KAV" width={34} height={34} fetchpriority="low" />
       </button>
       <div class="top-bar__titles">
         <span class="top-bar__name">VALDROSSA</span>

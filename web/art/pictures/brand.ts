@@ -94,6 +94,9 @@ function logoSvg(): string {
 }
 
 export const brandPictures = (): Picture[] => [
+  // The top bar's 34 px icon at two and three device pixels per point.
+  { file: 'icons/icon-68.png', svg: iconSvg(512, false), width: 68 },
+  { file: 'icons/icon-102.png', svg: iconSvg(512, false), width: 102 },
   { file: 'icons/icon-180.png', svg: iconSvg(512, false), width: 180 },
   { file: 'icons/icon-192.png', svg: iconSvg(512, false), width: 192 },
   { file: 'icons/icon-512.png', svg: iconSvg(512, false), width: 512 },
