@@ -8,7 +8,10 @@ import { printTable } from './table';
 // How busy the page keeps the main thread while a song plays, on a phone-sized window: a whole
 // album long, every frame of main-thread work is paid from the phone's battery. The same page with
 // nothing playing, measured in the same run, shows what the page costs by just standing there. The
-// beat light (on unless the listener turns it off) is measured apart: it redraws with the music.
+// beat light (on unless the listener turns it off) is measured apart: it redraws with the music,
+// and once more with its drawing taken off the page, which leaves what its analysis loop costs by
+// itself, once per frame. The window is a touch screen, as on a phone: a mouse pointer resting on
+// the page would make the browser test what lies under it after every change.
 
 const windowSeconds = 10;
 const settleMs = 1500;
@@ -57,7 +60,9 @@ export async function reportPlaybackBusy(dist: string): Promise<void> {
     const token = await listenerToken(server.url);
     /** Home with the beat light stored on or off, after it has settled, in a context of its own. */
     const openHome = async (beatLight: '0' | '1') => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, baseURL: server.url });
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, baseURL: server.url,
+      });
       await context.addInitScript(([value, beat]) => {
         localStorage.setItem('kav_token', value);
         localStorage.setItem('kav_beatlight', beat);
@@ -71,7 +76,7 @@ export async function reportPlaybackBusy(dist: string): Promise<void> {
       return { context, page, cdp };
     };
     const playFirstSong = async (page: Page) => {
-      await page.locator('button.home__song').first().click();
+      await page.locator('button.home__song').first().tap();
       await page.locator('.player-bar__play.playing').waitFor();
       await page.waitForTimeout(settleMs);
     };
@@ -84,6 +89,11 @@ export async function reportPlaybackBusy(dist: string): Promise<void> {
     const lit = await openHome('1');
     await playFirstSong(lit.page);
     const playingLit = await measureBusy(lit.page, lit.cdp);
+    // The light keeps publishing its level, to elements that no longer draw with it.
+    await lit.page.evaluate(() => {
+      for (const follower of Array.from(document.getElementsByClassName('beat-follower'))) follower.classList.remove('beat-follower');
+    });
+    const litUndrawn = await measureBusy(lit.page, lit.cdp);
 
     const row = (name: string, busy: Busy) => [
       name, percent(busy.task), percent(busy.script), percent(busy.style), percent(busy.layout),
@@ -95,6 +105,7 @@ export async function reportPlaybackBusy(dist: string): Promise<void> {
         row('Home, nothing playing', idle),
         row('Home, a song playing, beat light off', playing),
         row('Home, a song playing, beat light on', playingLit),
+        row('  the same, its drawing taken off', litUndrawn),
       ]);
   } finally {
     await browser.close();
