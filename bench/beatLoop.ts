@@ -1,3 +1,4 @@
+import { Session } from 'node:inspector/promises';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { createBeatLight, type BeatLightPlatform, type MirrorMedia } from '../web/player/beatLight';
@@ -28,7 +29,33 @@ function songBins(): Uint8Array[] {
   });
 }
 
-export function reportBeatLoop(): void {
+interface SampledNode {
+  callFrame: { url: string };
+  selfSize: number;
+  children: SampledNode[];
+}
+
+/**
+ * Bytes that `run` allocates inside the beat light's own code, from the engine's sampling heap
+ * profiler: the heap's size before and after also moves with what the engine allocates for itself.
+ */
+async function allocatedByLight(run: () => void): Promise<number> {
+  const session = new Session();
+  session.connect();
+  try {
+    await session.post('HeapProfiler.startSampling', { samplingInterval: 32, includeObjectsCollectedByMajorGC: true, includeObjectsCollectedByMinorGC: true });
+    run();
+    const { profile } = await session.post('HeapProfiler.stopSampling');
+    const sum = (node: SampledNode): number => node.selfSize + node.children.reduce((total, child) => total + sum(child), 0);
+    const inLight = (node: SampledNode): number =>
+      node.callFrame.url.endsWith('/beatLight.ts') ? sum(node) : node.children.reduce((total, child) => total + inLight(child), 0);
+    return inLight(profile.head as SampledNode);
+  } finally {
+    session.disconnect();
+  }
+}
+
+export async function reportBeatLoop(): Promise<void> {
   const song = songBins();
   // Fields, not shared variables, so the bench itself boxes no number per frame.
   const clock = { frame: 0, now: 0 };
@@ -68,21 +95,28 @@ export function reportBeatLoop(): void {
     const started = performance.now();
     run(frames);
     const elapsed = performance.now() - started;
-    // Before a collection the difference is what the frames allocated; after one, what they kept.
-    const allocated = process.memoryUsage().heapUsed - before;
     collect();
-    return { elapsed, allocated, kept: process.memoryUsage().heapUsed - before };
+    return { elapsed, kept: process.memoryUsage().heapUsed - before };
   };
 
   // The engine boxes some fractions of the driving loop itself; the clock alone shows how much.
   const clockAlone = measure(() => {});
   const withLight = measure(light.beatFrame);
+  const { writes, pulses } = counts;
+  const allocated = await allocatedByLight(() => {
+    for (let i = 0; i < frames; i++, clock.frame++) {
+      clock.now += frameMs;
+      source.currentTime = mirror.currentTime = clock.now / 1000;
+      light.beatFrame(clock.now);
+    }
+  });
   const perFrame = (bytes: number) => `${(bytes / frames).toFixed(1)} B`;
 
   printTable(`Beat light loop (${frames.toLocaleString('en')} frames of a 120 bpm song, after ${warmUp.toLocaleString('en')} to warm up)`, ['figure', 'aim', 'measured'], [
     ['time per frame', '< 0.1 ms', `${(((withLight.elapsed - clockAlone.elapsed) / frames) * 1000).toFixed(2)} µs`],
     ['heap growth over the frames (after a full collection)', 'none', `${(withLight.kept / 1024).toFixed(1)} KB`],
-    ['allocated per frame by the loop (beyond the clock alone)', '0 B', perFrame(Math.max(0, withLight.allocated - clockAlone.allocated))],
-    ['--beat writes / kav-beat-pulse', '—', `${counts.writes} / ${counts.pulses}`],
+    // An onset hands its level to the page's event: that number is the one thing the loop allocates.
+    ['allocated in the loop (sampled every 32 B)', 'a number per onset', `${perFrame(allocated)} a frame, ${(allocated / Math.max(1, pulses)).toFixed(0)} B an onset`],
+    ['--beat writes / kav-beat-pulse', '—', `${writes} / ${pulses}`],
   ]);
 }
