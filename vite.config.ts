@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import preact from '@preact/preset-vite';
 import { offlineWorker } from './web/offline/build/offlineWorkerPlugin.ts';
 
@@ -23,6 +23,10 @@ const firstLoadLayers: [name: string, folders: RegExp][] = [
   ['services', /\/web\/(player|alarm|community)\//],
 ];
 
+interface ModuleGraph {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null;
+}
+
 /** The modules the entry imports statically, directly or not: what the first load fetches. */
 function firstLoadModules(graph: ModuleGraph): Set<string> {
   const found = new Set<string>();
@@ -35,7 +39,10 @@ function firstLoadModules(graph: ModuleGraph): Set<string> {
   return found;
 }
 
+// Found at the first module the bundler asks about, anew for every build.
 let firstLoad: Set<string> | null = null;
+const forgetFirstLoad: Plugin = { name: 'kav-forget-first-load', buildStart: () => void (firstLoad = null) };
+
 function firstLoadChunk(id: string, graph: ModuleGraph): string | null {
   firstLoad ??= firstLoadModules(graph);
   if (!firstLoad.has(id)) return null;
@@ -47,7 +54,7 @@ function firstLoadChunk(id: string, graph: ModuleGraph): string | null {
 export default defineConfig({
   root: 'web',
   publicDir: 'public',
-  plugins: [preact(), offlineWorker(workerEntry)],
+  plugins: [preact(), offlineWorker(workerEntry), forgetFirstLoad],
   build: {
     outDir: 'dist',
     emptyOutDir: true,
