@@ -2,7 +2,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { png, wav } from '../testing/sampleFiles.js';
+import { openDatabase } from '../db/connection.js';
 import { buildTestApp, type TestAccount, type TestApp } from '../testing/testApp.js';
+import { testPostgresUrl } from '../testing/testDatabase.js';
+import { UploadRepository } from './uploadRepository.js';
 import type { Work } from '../../common/workRecords.js';
 
 const picture = (url: string) => `url(${url}) center/cover no-repeat`;
@@ -112,5 +115,22 @@ describe('each account\'s upload quota', () => {
     const answers = await Promise.all([0, 1, 2].map(() => t.upload(creator, padded(1.2 * mb))));
     expect(answers.map((answer) => answer.statusCode).sort()).toEqual([200, 200, 413]);
     expect(filesIn('media')).toHaveLength(stored + 2);
+  });
+
+  // PostgreSQL runs writes side by side, so one upload's insert can be waiting to commit while another sums the files.
+  test.skipIf(!testPostgresUrl())('an insert waits for one of the same account still being committed', async () => {
+    const creator = await t.account('creator');
+    const upload = (name: string) => ({ name, kind: 'image' as const, mime: 'image/png', bytes: 2 * mb, accountId: creator.id, createdAt: 1 });
+    const elsewhere = openDatabase(t.databaseUrl);
+    let second: Promise<boolean> | undefined;
+    const first = await elsewhere.transaction().execute(async (trx) => {
+      const inserted = await new UploadRepository(trx).insertWithinQuota(upload('first.png'), quota);
+      second = t.repos().uploads.insertWithinQuota(upload('second.png'), quota);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      return inserted;
+    });
+    await elsewhere.destroy();
+    expect([first, await second]).toEqual([true, false]);
+    expect(await t.repos().uploads.bytesOf(creator.id)).toBe(2 * mb);
   });
 });

@@ -12,27 +12,33 @@ export class UploadRepository {
 
   /**
    * Inserts an account's upload only while the account's files, this one included, stay within
-   * `quota` bytes; the sum and the insert are one statement. Gives whether it was inserted.
+   * `quota` bytes; inside a caller's transaction, in that one. Gives whether it was inserted.
    */
-  async insertWithinQuota(upload: Insertable<UploadTable> & { accountId: string }, quota: number): Promise<boolean> {
-    const used = this.db.selectFrom('uploads')
-      .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('bytes'), eb.lit(0)).as('used'))
-      .where('accountId', '=', upload.accountId);
-    // Numbers cast: PostgreSQL reads untyped parameters in a select list as text.
-    const row = this.db.selectNoFrom((eb) => [
-      eb.val(upload.name).as('name'),
-      eb.val(upload.kind).as('kind'),
-      eb.val(upload.mime).as('mime'),
-      eb.cast(eb.val(upload.bytes), 'bigint').as('bytes'),
-      eb.val(upload.accountId).as('accountId'),
-      eb.val(upload.lowName ?? null).as('lowName'),
-      eb.cast(eb.val(upload.createdAt), 'bigint').as('createdAt'),
-    ]).where(used, '<=', quota - Number(upload.bytes));
-    const result = await this.db.insertInto('uploads')
-      .columns(['name', 'kind', 'mime', 'bytes', 'accountId', 'lowName', 'createdAt'])
-      .expression(row)
-      .executeTakeFirst();
-    return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
+  insertWithinQuota(upload: Insertable<UploadTable> & { accountId: string }, quota: number): Promise<boolean> {
+    const insert = async (trx: Kysely<Database>) => {
+      // The account's row is written first so that its uploads take turns: on PostgreSQL two inserts
+      // side by side would otherwise each sum the files before the other's.
+      await trx.updateTable('accounts').set((eb) => ({ id: eb.ref('id') })).where('id', '=', upload.accountId).execute();
+      const used = trx.selectFrom('uploads')
+        .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('bytes'), eb.lit(0)).as('used'))
+        .where('accountId', '=', upload.accountId);
+      // Numbers cast: PostgreSQL reads untyped parameters in a select list as text.
+      const row = trx.selectNoFrom((eb) => [
+        eb.val(upload.name).as('name'),
+        eb.val(upload.kind).as('kind'),
+        eb.val(upload.mime).as('mime'),
+        eb.cast(eb.val(upload.bytes), 'bigint').as('bytes'),
+        eb.val(upload.accountId).as('accountId'),
+        eb.val(upload.lowName ?? null).as('lowName'),
+        eb.cast(eb.val(upload.createdAt), 'bigint').as('createdAt'),
+      ]).where(used, '<=', quota - Number(upload.bytes));
+      const result = await trx.insertInto('uploads')
+        .columns(['name', 'kind', 'mime', 'bytes', 'accountId', 'lowName', 'createdAt'])
+        .expression(row)
+        .executeTakeFirst();
+      return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
+    };
+    return this.db.isTransaction ? insert(this.db) : this.db.transaction().execute(insert);
   }
 
   /** Bytes of every file the account has uploaded. */
