@@ -10,7 +10,13 @@ test('Home, a work screen with its passport open, and the player bar at 390×844
   await page.setViewportSize({ width: 390, height: 844 });
   await openSignedIn(page, '/home', await listenerToken(request, uniqueName('shots')));
   await expect(page.locator('.home__song')).toHaveCount(3);
-  await page.waitForTimeout(600);
+  // The Chinese faces come after the first screen has settled, and this machine has none of its own.
+  await page.waitForFunction(() => {
+    let chineseLoaded = false;
+    document.fonts.forEach((face) => (chineseLoaded ||= /U\+4E/.test(face.unicodeRange) && face.status === 'loaded'));
+    return chineseLoaded;
+  });
+  await page.evaluate(() => document.fonts.ready);
   await page.screenshot({ path: `${folder}/home.png` });
   // The content area scrolls, not the page.
   const stage = page.locator('.app-frame__stage');
