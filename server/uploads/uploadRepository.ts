@@ -1,4 +1,5 @@
 import type { Insertable, Kysely, Selectable } from 'kysely';
+import { inOneTransaction } from '../db/inOneTransaction.js';
 import type { Database, UploadTable } from '../db/schema.js';
 
 export type UploadRow = Selectable<UploadTable>;
@@ -15,7 +16,7 @@ export class UploadRepository {
    * `quota` bytes; inside a caller's transaction, in that one. Gives whether it was inserted.
    */
   insertWithinQuota(upload: Insertable<UploadTable> & { accountId: string }, quota: number): Promise<boolean> {
-    const insert = async (trx: Kysely<Database>) => {
+    return inOneTransaction(this.db, async (trx) => {
       // The account's row is written first so that its uploads take turns: on PostgreSQL two inserts
       // side by side would otherwise each sum the files before the other's.
       await trx.updateTable('accounts').set((eb) => ({ id: eb.ref('id') })).where('id', '=', upload.accountId).execute();
@@ -37,8 +38,7 @@ export class UploadRepository {
         .expression(row)
         .executeTakeFirst();
       return Number(result.numInsertedOrUpdatedRows ?? 0) === 1;
-    };
-    return this.db.isTransaction ? insert(this.db) : this.db.transaction().execute(insert);
+    });
   }
 
   /** Bytes of every file the account has uploaded. */

@@ -1,5 +1,6 @@
 import type { Insertable, Kysely, Updateable } from 'kysely';
 import { setCountedLike } from '../db/countedLike.js';
+import { inOneTransaction } from '../db/inOneTransaction.js';
 import type { Database, WorkTable } from '../db/schema.js';
 import type { WorkRow } from '../wire/records.js';
 
@@ -31,11 +32,6 @@ export class WorkRepository {
       .leftJoin('workLyrics', 'workLyrics.workId', 'works.id')
       .selectAll('works')
       .select(['accounts.username as ownerUsername', 'workLyrics.updatedAt as lyricsAt']);
-  }
-
-  /** A work and its lyrics are written together; inside a caller's transaction, in that one. */
-  private inOneTransaction(write: (db: Kysely<Database>) => Promise<void>): Promise<void> {
-    return this.db.isTransaction ? write(this.db) : this.db.transaction().execute(write);
   }
 
   /** Newest first, the order the works list is answered in: `limit` works after the one given (from the start for none). */
@@ -70,14 +66,14 @@ export class WorkRepository {
   }
 
   async insert(work: Insertable<WorkTable>, lyrics?: LyricsChange): Promise<void> {
-    await this.inOneTransaction(async (db) => {
+    await inOneTransaction(this.db, async (db) => {
       await db.insertInto('works').values(work).execute();
       if (lyrics) await writeLyrics(db, work.id, lyrics);
     });
   }
 
   async update(id: string, changes: WorkChanges, lyrics?: LyricsChange): Promise<void> {
-    await this.inOneTransaction(async (db) => {
+    await inOneTransaction(this.db, async (db) => {
       if (Object.keys(changes).length > 0) await db.updateTable('works').set(changes).where('id', '=', id).execute();
       if (lyrics) await writeLyrics(db, id, lyrics);
     });
