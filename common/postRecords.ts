@@ -1,5 +1,5 @@
 import type { FromSchema } from 'json-schema-to-ts';
-import { count, flag, listOf, objectOf, text, time } from './schemaParts.js';
+import { count, flag, listOf, objectOf, text, textOrNull, time } from './schemaParts.js';
 import { commentsSchema } from './workRecords.js';
 
 export const postMediaSchema = {
@@ -36,5 +36,6 @@ export const socialPostSchema = {
 
 export type SocialPost = FromSchema<typeof socialPostSchema>;
 
-export const postsAnswer = objectOf({ posts: listOf(socialPostSchema) });
-export type PostsAnswer = FromSchema<typeof postsAnswer>;
+/** A page of community posts, newest first. */
+export const postsPageAnswer = objectOf({ posts: listOf(socialPostSchema), next: textOrNull });
+export type PostsPage = FromSchema<typeof postsPageAnswer>;

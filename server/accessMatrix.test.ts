@@ -65,6 +65,23 @@ const routes: RouteCase[] = [
   { route: 'POST /api/auth/upgrade', policy: 'signedIn', call: () => ({ url: '/api/auth/upgrade' }), expect: listenersOnly },
   { route: 'GET /api/works', policy: 'public', call: () => ({ url: '/api/works' }) },
   { route: 'GET /api/works/digest', policy: 'public', call: () => ({ url: '/api/works/digest' }) },
+  { route: 'GET /api/works/by-id', policy: 'public', call: (f) => ({ url: `/api/works/by-id?ids=${f.workId}` }) },
+  { route: 'GET /api/works/:id', policy: 'public', call: (f) => ({ url: `/api/works/${f.workId}` }) },
+  { route: 'POST /api/works/recommendations', policy: 'public', call: () => ({ url: '/api/works/recommendations', body: { saved: [], history: [] } }) },
+  { route: 'GET /api/genre-families', policy: 'public', call: () => ({ url: '/api/genre-families' }) },
+  { route: 'GET /api/albums', policy: 'public', call: () => ({ url: '/api/albums' }) },
+  {
+    route: 'GET /api/albums/:key', policy: 'public', call: () => ({ url: `/api/albums/${encodeURIComponent('Nobody::Nothing')}` }),
+    // Open to all: the album of no song is missing for everyone alike.
+    expect: { anonymous: 404, listener: 404, pending: 404, other: 404, owner: 404, admin: 404 },
+  },
+  { route: 'GET /api/artists', policy: 'public', call: () => ({ url: '/api/artists' }) },
+  { route: 'GET /api/artists/:name', policy: 'public', call: () => ({ url: '/api/artists/KESH' }) },
+  { route: 'GET /api/universes', policy: 'public', call: () => ({ url: '/api/universes' }) },
+  { route: 'GET /api/universes/:name', policy: 'public', call: () => ({ url: `/api/universes/${encodeURIComponent('Mine World')}` }) },
+  { route: 'GET /api/creators', policy: 'public', call: () => ({ url: '/api/creators' }) },
+  { route: 'GET /api/creators/:name', policy: 'public', call: () => ({ url: `/api/creators/${encodeURIComponent('Zerlane Records')}` }) },
+  { route: 'GET /api/feed', policy: 'public', call: () => ({ url: '/api/feed?following=1' }) },
   {
     route: 'POST /api/works', policy: 'creator',
     call: (f) => ({
@@ -143,7 +160,7 @@ async function fixture(persona: Persona): Promise<Fixture> {
   };
   const caller = await make[persona]();
   const work = (await t.call('POST', '/api/works', {
-    as: owner, body: { kind: 'text', rtype: 'journal', t: 'Mine', a: owner.creatorName, cover: 'linear-gradient(135deg, #111111, #222222)' },
+    as: owner, body: { kind: 'text', rtype: 'journal', t: 'Mine', a: owner.creatorName, universe: 'Mine World', cover: 'linear-gradient(135deg, #111111, #222222)' },
   })).json().work;
   const commentId = (await t.call('POST', `/api/works/${work.id}/comments`, { as: owner, body: { text: 'first' } })).json().cmts[0].id;
   const postId = `post${Math.random().toString(36).slice(2, 10)}`;

@@ -4,6 +4,7 @@ import fastifyMultipart from '@fastify/multipart';
 import { installAccessControl, requireAccessPolicies } from './access.js';
 import { monotonicClock, type Clock } from './clock.js';
 import type { Settings } from './config.js';
+import { deriveCatalogue } from './catalogue/deriveCatalogue.js';
 import { openMigratedDatabase } from './db/migrate.js';
 import { installApiDocs } from './plugins/apiDocs.js';
 import { answerClientError, answerFrameworkError, installErrorHandler } from './plugins/errorHandler.js';
@@ -17,6 +18,7 @@ import { installWriteLimits } from './rateLimits/writeLimits.js';
 import { accountRoutes } from './routes/accounts.js';
 import { adminRoutes } from './routes/admin.js';
 import { analyticsRoutes } from './routes/analytics.js';
+import { catalogueRoutes } from './routes/catalogue.js';
 import { docsRoutes } from './routes/docs.js';
 import { followRoutes } from './routes/follows.js';
 import { libraryRoutes } from './routes/library.js';
@@ -69,6 +71,7 @@ const trustHops = (hops: number) => (_address: string, hop: number) => hop < hop
 export async function buildApp(settings: AppSettings, options: AppOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? monotonicClock();
   const db = await openMigratedDatabase(settings.databaseUrl);
+  await deriveCatalogue(db);
 
   const app = Fastify({
     logger: settings.logLevel === 'silent' ? false : {
@@ -99,14 +102,11 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
   app.decorate('db', db);
   app.decorate('repos', repos);
   app.decorate('services', services);
-  // The works list is ready before the service listens, not built by its first caller.
-  app.addHook('onReady', () => services.workList.prepare());
   if (services.redisCounts) {
     const redis = services.redisCounts;
     app.addHook('onReady', () => redis.open());
     app.addHook('onClose', () => redis.close());
   }
-  app.addHook('onClose', () => services.workList.close());
 
   requireAccessPolicies(app);
   installErrorHandler(app);
@@ -123,6 +123,7 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
       await installApiCompression(api);
       await api.register(versionRoutes, { bundleName: readBundleName(settings.webDist) });
       await api.register(accountRoutes);
+      await api.register(catalogueRoutes);
       await api.register(workRoutes);
       await api.register(playRoutes);
       await api.register(postRoutes);

@@ -2,6 +2,9 @@ import type { Kysely } from 'kysely';
 import { AccountRepository } from './accounts/accountRepository.js';
 import { SessionRepository } from './accounts/sessionRepository.js';
 import { AnalyticsRepository } from './analytics/analyticsRepository.js';
+import { NameRepository } from './catalogue/nameRepository.js';
+import { WorkListRepository } from './catalogue/workListRepository.js';
+import { WorkSearchIndex } from './catalogue/workSearch.js';
 import { CommentRepository } from './comments/commentRepository.js';
 import type { Database } from './db/schema.js';
 import { FollowRepository } from './follows/followRepository.js';
@@ -20,7 +23,9 @@ export function buildRepositories(db: Kysely<Database>) {
   return {
     accounts: new AccountRepository(db),
     sessions: new SessionRepository(db),
-    works: new WorkRepository(db),
+    works: new WorkRepository(db, new WorkSearchIndex(db)),
+    workLists: new WorkListRepository(db),
+    names: new NameRepository(db),
     comments: new CommentRepository(db),
     posts: new PostRepository(db),
     follows: new FollowRepository(db),

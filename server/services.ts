@@ -3,6 +3,9 @@ import { AccountService } from './accounts/accountService.js';
 import { CreatorNames } from './accounts/creatorNames.js';
 import { AdminService } from './admin/adminService.js';
 import { AnalyticsService } from './analytics/analyticsService.js';
+import { CatalogueService } from './catalogue/catalogueService.js';
+import { FeedService } from './catalogue/feedService.js';
+import { RecommendationService } from './catalogue/recommendationService.js';
 import type { Clock } from './clock.js';
 import { CommentService } from './comments/commentService.js';
 import type { RedisSettings, UploadLimits } from './config.js';
@@ -21,8 +24,6 @@ import { TelemetryService } from './telemetry/telemetryService.js';
 import type { LowCopies } from './uploads/lowCopies.js';
 import { MediaRefs } from './uploads/mediaRefs.js';
 import { UploadService, type MediaFolders } from './uploads/uploadService.js';
-import { WorkCatalogue } from './works/workCatalogue.js';
-import { WorkListAnswers } from './works/workListAnswers.js';
 import { WorkService } from './works/workService.js';
 
 export interface ServiceSettings {
@@ -35,7 +36,7 @@ export interface ServiceSettings {
   lowCopies: LowCopies | null;
   /** Time for writes: never the same twice, so writes of one millisecond keep their order. */
   now: Clock;
-  /** Time as it is, for what only reads it (when a work's `ago` text changes). */
+  /** Time as it is, for what only reads it (a work's `ago` text). */
   wallClock: Clock;
 }
 
@@ -49,15 +50,17 @@ export function buildServices(db: Kysely<Database>, repos: Repositories, setting
   const comments = new CommentService(repos.comments, notifications, now);
   const refs = new MediaRefs(repos.uploads);
   const accounts = new AccountService(repos.accounts, repos.sessions, names, limiter, notifications, now);
-  const catalogue = new WorkCatalogue(repos.works, comments, settings.wallClock);
+  const catalogue = new CatalogueService(repos.workLists, repos.names, comments, settings.wallClock);
+  const posts = new PostService(repos.posts, comments, now);
   return {
     limiter,
     redisCounts,
     accounts,
     works: new WorkService(repos.works, comments, names, refs, now),
     catalogue,
-    workList: new WorkListAnswers(catalogue, comments),
-    posts: new PostService(repos.posts, comments, now),
+    feed: new FeedService(repos.workLists, repos.posts, repos.follows, repos.names, posts, catalogue),
+    recommendations: new RecommendationService(repos.workLists, repos.works, catalogue),
+    posts,
     follows: new FollowService(repos.follows, repos.accounts, repos.works, now),
     library: new LibraryService(repos.library, repos.works, now),
     uploads: new UploadService(repos.uploads, settings.uploadLimits, settings.folders, settings.lowCopies, now),

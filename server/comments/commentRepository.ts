@@ -17,16 +17,11 @@ export class CommentRepository {
       .orderBy('createdAt').orderBy('id').execute();
   }
 
-  /** Comments of every work (or every post), oldest first, for answering whole lists. */
-  listForAll(kind: CommentSubject['kind']): Promise<CommentRow[]> {
-    return this.db.selectFrom('comments').selectAll().where(kind === 'work' ? 'workId' : 'postId', 'is not', null)
+  /** Comments of these works (or posts), oldest first. */
+  listForSubjects(kind: CommentSubject['kind'], ids: readonly string[]): Promise<CommentRow[]> {
+    if (ids.length === 0) return Promise.resolve([]);
+    return this.db.selectFrom('comments').selectAll().where(kind === 'work' ? 'workId' : 'postId', 'in', [...ids])
       .orderBy('createdAt').orderBy('id').execute();
-  }
-
-  /** Comments of these works, oldest first. */
-  listForWorks(workIds: readonly string[]): Promise<CommentRow[]> {
-    if (workIds.length === 0) return Promise.resolve([]);
-    return this.db.selectFrom('comments').selectAll().where('workId', 'in', workIds).orderBy('createdAt').orderBy('id').execute();
   }
 
   findInSubject(id: string, subject: CommentSubject): Promise<CommentRow | undefined> {
@@ -42,9 +37,12 @@ export class CommentRepository {
     return setCountedLike(this.db, 'comments', commentId, accountId, on, now);
   }
 
-  /** Ids of the comments this account likes. */
-  async likedBy(accountId: string): Promise<Set<string>> {
-    const rows = await this.db.selectFrom('commentLikes').select('commentId').where('accountId', '=', accountId).execute();
+  /** Ids of the comments this account likes, of these (of all when not given). */
+  async likedBy(accountId: string, among?: readonly string[]): Promise<Set<string>> {
+    if (among?.length === 0) return new Set();
+    let query = this.db.selectFrom('commentLikes').select('commentId').where('accountId', '=', accountId);
+    if (among) query = query.where('commentId', 'in', [...among]);
+    const rows = await query.execute();
     return new Set(rows.map((row) => row.commentId));
   }
 }

@@ -28,19 +28,16 @@ export class CommentService {
     private readonly now: Clock,
   ) {}
 
-  /** Every work's (or post's) comments, grouped by subject, with the viewer's likes. */
-  async threadsOf(kind: CommentSubject['kind'], viewer: AccountRow | null): Promise<Map<string, Comment[]>> {
-    const [rows, liked] = await Promise.all([this.comments.listForAll(kind), this.likedBy(viewer)]);
+  /** The comments of these works (or posts), grouped by subject, with the viewer's likes marked. */
+  async threadsOf(kind: CommentSubject['kind'], ids: readonly string[], viewer: AccountRow | null): Promise<Map<string, Comment[]>> {
+    const rows = await this.comments.listForSubjects(kind, ids);
+    const liked = viewer && rows.length > 0 ? await this.comments.likedBy(viewer.id, rows.map((row) => row.id)) : new Set<string>();
     return threadsBySubject(rows, kind, liked);
   }
 
-  /** The comments of these works, grouped by work, as everyone sees them (no like of the viewer's marked). */
-  async threadsOfWorks(workIds: readonly string[]): Promise<Map<string, Comment[]>> {
-    return threadsBySubject(await this.comments.listForWorks(workIds), 'work', new Set());
-  }
-
   async threadOf(subject: CommentSubject, viewer: AccountRow | null): Promise<Comment[]> {
-    const [rows, liked] = await Promise.all([this.comments.listFor(subject), this.likedBy(viewer)]);
+    const rows = await this.comments.listFor(subject);
+    const liked = viewer && rows.length > 0 ? await this.comments.likedBy(viewer.id, rows.map((row) => row.id)) : new Set<string>();
     return rows.map((row: CommentRow) => toComment(row, liked.has(row.id)));
   }
 
@@ -71,10 +68,5 @@ export class CommentService {
   async like(subject: CommentSubject, commentId: string, account: AccountRow, on: boolean): Promise<{ likes: number; likedByMe: boolean }> {
     if (!(await this.comments.findInSubject(commentId, subject))) throw notFound('找不到這則留言。');
     return { likes: await this.comments.setLike(commentId, account.id, on, this.now()), likedByMe: on };
-  }
-
-  /** Ids of the comments the viewer likes. */
-  async likedBy(viewer: AccountRow | null): Promise<Set<string>> {
-    return viewer ? this.comments.likedBy(viewer.id) : new Set();
   }
 }

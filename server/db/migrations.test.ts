@@ -12,6 +12,10 @@ import { migrations } from './migrations/index.js';
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kav-migrate-'));
 afterEach(() => fs.rmSync(dir, { recursive: true, force: true }));
 
+// SQLite's full-text tables, each with the tables it keeps its index in.
+const searchTables = ['work_search_grams', 'work_search_trigrams'].flatMap((name) =>
+  ['', '_config', '_data', '_docsize', '_idx'].map((part) => `${name}${part}`));
+
 const tables = async (db: ReturnType<typeof openDatabase>) =>
   (await db.introspection.getTables()).map((table) => table.name).sort();
 
@@ -26,9 +30,9 @@ test('every migration runs up at start and can be taken back down', async () => 
   try {
     await migrateToLatest(db);
     const all = [
-      'accounts', 'change_counters', 'comment_likes', 'comments', 'follows', 'notifications', 'page_views', 'play_events',
-      'playlist_tracks', 'playlists', 'post_likes', 'posts', 'rate_counts', 'sessions', 'stories', 'uploads', 'work_changes',
-      'work_likes', 'work_lyrics', 'works',
+      'accounts', 'catalogue_meta', 'comment_likes', 'comments', 'follows', 'name_stats', 'notifications', 'page_views', 'play_events',
+      'playlist_tracks', 'playlists', 'post_likes', 'posts', 'rate_counts', 'sessions', 'stories', 'uploads',
+      'work_likes', 'work_lyrics', ...(onPostgres(db) ? [] : searchTables), 'works',
     ];
     expect(await tables(db)).toEqual(all);
     if (!onPostgres(db)) expect((await sql<{ journalMode: string }>`pragma journal_mode`.execute(db)).rows[0].journalMode).toBe('wal');

@@ -23,9 +23,9 @@ export interface Database {
   stories: StoryTable;
   notifications: NotificationTable;
   pageViews: PageViewTable;
-  changeCounters: ChangeCounterTable;
-  workChanges: WorkChangeTable;
   rateCounts: RateCountTable;
+  nameStats: NameStatsTable;
+  catalogueMeta: CatalogueMetaTable;
 }
 
 export interface AccountTable {
@@ -88,6 +88,26 @@ export interface WorkTable {
   plays: number;
   likes: number;
   createdAt: number;
+  /**
+   * The columns below are derived from the ones above by the catalogue's rules (catalogue/derivedColumns.ts)
+   * when a work is written; null only until a start after an upgrade has derived them.
+   */
+  /** Orders the list, newest first: `createdAt` × 1024 plus the order of works written in one millisecond. */
+  listKey: number | null;
+  /** The style family of `genre`. */
+  family: string | null;
+  /** A song's album ("{artist}::{name}"), its name, and the track's number and the total it announces. */
+  albumKey: string | null;
+  albumName: string | null;
+  trackNo: number | null;
+  trackTotal: number | null;
+  /** What the work's paired version is found by: its artist ('' for none) and normalised title. */
+  pairArtist: string | null;
+  pairTitle: string | null;
+  /** The lower-cased texts searches look in (common/search.ts). */
+  searchCore: string | null;
+  searchTags: string | null;
+  searchExtra: string | null;
 }
 
 /** A work's time-synced lyrics; a work without them has no row. */
@@ -114,6 +134,8 @@ export interface PostTable {
   media: string;
   likes: number;
   createdAt: number;
+  /** Author and text, lower-cased, as the feed's search reads them; null only until a start after an upgrade. */
+  searchText: string | null;
 }
 
 export interface PostLikeTable {
@@ -223,16 +245,30 @@ export interface PageViewTable {
   createdAt: number;
 }
 
-/** A number that rises with every write to what it counts (`works`: the works list; triggers keep it). */
-export interface ChangeCounterTable {
+export type NameKind = 'creator' | 'artist' | 'universe' | 'album' | 'family';
+
+/**
+ * What the works carrying one name add up to, and the list key of the newest of them (which decides
+ * the name's record and its place among names); triggers keep it as works and follows are written.
+ */
+export interface NameStatsTable {
+  kind: NameKind;
   name: string;
-  seq: number;
+  works: number;
+  songs: number;
+  videos: number;
+  plays: number;
+  likes: number;
+  followers: number;
+  firstKey: number | null;
+  /** Artists: the newest song's list key. */
+  firstSongKey: number | null;
 }
 
-/** The works written since a reader's last look: each work with the counter's number at its newest write. */
-export interface WorkChangeTable {
-  workId: string;
-  seq: number;
+/** Facts about the catalogue's derived columns: `derivation`, the version of the rules they were made by. */
+export interface CatalogueMetaTable {
+  name: string;
+  value: string;
 }
 
 /** One rate-limit count: events of a key since `startedAt`, the last at `lastAt`; void once `expiresAt` passed. */

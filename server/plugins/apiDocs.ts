@@ -20,7 +20,8 @@ const description = [
 /** The areas of the API, in the order the document lists them. */
 const tags = [
   { name: 'Accounts', description: 'Registration, sign-in, the signed-in account and its profile.' },
-  { name: 'Works', description: 'The catalogue of songs, videos and texts: publishing, editing, plays, likes and comments.' },
+  { name: 'Catalogue', description: 'The works as the screens list them, a page at a time: by filter and order, searches, albums, and the creators, virtual artists and universes with what their works add up to; the community feed.' },
+  { name: 'Works', description: 'Publishing and editing songs, videos and texts; their plays, likes, comments and lyrics.' },
   { name: 'Community', description: 'Nimbra, the creator community: its posts, their likes and comments.' },
   { name: 'Follows', description: 'Who follows which creator.' },
   { name: 'Library', description: 'The signed-in listener\'s liked works and playlists.' },

@@ -1,8 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../access.js';
-import { postsAnswer } from '../../common/postRecords.js';
+import type { FromSchema } from 'json-schema-to-ts';
+import { postsPageAnswer } from '../../common/postRecords.js';
+import { limitParam, pageLimits, readLimit } from '../../common/workQuery.js';
 import { commentRoutes } from './comments.js';
 import { answer, idParams, okSchema, onBody, refusals, type IdParams, type OnBody } from './schemaParts.js';
+import { sendTagged } from './taggedAnswer.js';
+
+const postsQuery = {
+  type: 'object',
+  properties: { after: { type: 'string', minLength: 1, maxLength: 200 }, limit: limitParam },
+  additionalProperties: false,
+} as const;
 
 const tags = ['Community'];
 const missing = refusals({ 404: 'No such post' });
@@ -10,16 +19,17 @@ const missing = refusals({ 404: 'No such post' });
 export async function postRoutes(app: FastifyInstance): Promise<void> {
   const { posts } = app.services;
 
-  app.get('/nimbra', {
+  app.get<{ Querystring: FromSchema<typeof postsQuery> }>('/nimbra', {
     config: { access: 'public' },
     schema: {
-      summary: 'The community posts',
-      description: 'Every post, newest first, each with its whole comment thread; `likedByMe` marks what the caller likes. ' +
-        'No route makes a post.',
+      summary: 'A page of community posts',
+      description: `Newest first, ${pageLimits.default} at a time unless \`limit\` says otherwise, each with its whole comment thread; ` +
+        '`likedByMe` marks what the caller likes. `next` is the `after` of the following page. No route makes a post.',
       tags,
-      response: { 200: postsAnswer },
+      querystring: postsQuery,
+      response: { 200: postsPageAnswer, 304: { description: 'Not modified: the `ETag` the caller sent in `If-None-Match` is still the answer', type: 'null' } },
     },
-  }, async (request) => ({ posts: await posts.list(request.account) }));
+  }, async (request, reply) => sendTagged(request, reply, await posts.page(request.account, request.query.after, readLimit(request.query.limit))));
 
   app.delete<{ Params: IdParams }>('/nimbra/:id', {
     config: { access: 'ownerOrAdmin' },

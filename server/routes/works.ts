@@ -1,43 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { accountOf } from '../access.js';
 import { newWorkBody, workFieldsBody, type NewWork, type WorkFields } from '../../common/workBodies.js';
-import { lyricsAnswer, workAnswer, worksAnswer } from '../../common/workRecords.js';
+import { lyricsAnswer, workAnswer } from '../../common/workRecords.js';
 import { commentRoutes } from './comments.js';
-import { sendEncoded } from './encodedAnswer.js';
 import { answer, idParams, okSchema, onBody, refusals, type IdParams, type OnBody } from './schemaParts.js';
 
 const tags = ['Works'];
 const missing = refusals({ 404: 'No such work' });
-// The caller's If-None-Match names the bytes it holds: nothing is sent again.
-const unchanged = { 304: { description: 'Not modified: the `ETag` the caller sent in `If-None-Match` is still the answer', type: 'null' } };
 
 export async function workRoutes(app: FastifyInstance): Promise<void> {
-  const { works, workList } = app.services;
-
-  // Both answers are encoded and compressed once per version of the list, not per request.
-  app.get('/works', {
-    config: { access: 'public' },
-    compress: false,
-    schema: {
-      summary: 'The works list',
-      description: 'Every published work, newest first, each with its whole comment thread; `likedByMe` marks the comments the caller likes. ' +
-        'Tagged with an `ETag`; compressed once per version of the list.',
-      tags,
-      response: { 200: worksAnswer, ...unchanged },
-    },
-  }, async (request, reply) => sendEncoded(request, reply, await workList.list(request.account)));
-
-  app.get('/works/digest', {
-    config: { access: 'public' },
-    compress: false,
-    schema: {
-      summary: "The works of Home's first screen",
-      description: "Just the works Home's first screen shows (spotlight, newest, most played songs and videos, the first album's tracks), " +
-        'in list order, as the works list carries them; comments as everyone sees them.',
-      tags,
-      response: { 200: worksAnswer, ...unchanged },
-    },
-  }, async (request, reply) => sendEncoded(request, reply, await workList.digest()));
+  const { works } = app.services;
 
   app.post<{ Body: NewWork }>('/works', {
     config: { access: 'creator' },

@@ -14,15 +14,3 @@ export function ago(ts: number, now: number): string {
   if (d < year) return `${Math.floor(d / month)} 個月前`;
   return `${Math.floor(d / year)} 年前`;
 }
-
-/** The first time after `now` at which the `ago` text of `ts` changes. */
-export function agoChangesAt(ts: number, now: number): number {
-  const d = now - ts;
-  const next = (step: number) => ts + (Math.floor(d / step) + 1) * step;
-  if (d < minute) return ts + minute;
-  if (d < hour) return next(minute);
-  if (d < day) return next(hour);
-  if (d < month) return next(day);
-  if (d < year) return Math.min(next(month), ts + year);
-  return next(year);
-}

@@ -1,10 +1,29 @@
 import type { Insertable, Kysely, Updateable } from 'kysely';
+import { derivedColumns, keysPerMillisecond, listKeyBase, type DerivedColumns } from '../catalogue/derivedColumns.js';
+import type { WorkSearchIndex } from '../catalogue/workSearch.js';
 import { setCountedLike } from '../db/countedLike.js';
 import { inOneTransaction } from '../db/inOneTransaction.js';
 import type { Database, WorkTable } from '../db/schema.js';
 import type { WorkRow } from '../wire/records.js';
 
-export type WorkChanges = Omit<Updateable<WorkTable>, 'id' | 'ownerId' | 'kind' | 'rtype' | 'plays' | 'likes' | 'createdAt'>;
+type DerivedColumn = keyof DerivedColumns | 'listKey';
+
+/** A new work: its own fields; the repository derives the rest. */
+export type NewWorkRow = Omit<Insertable<WorkTable>, DerivedColumn>;
+
+export type WorkChanges = Omit<Updateable<WorkTable>, 'id' | 'ownerId' | 'kind' | 'rtype' | 'plays' | 'likes' | 'createdAt' | DerivedColumn>;
+
+const searchTextsOf = (derived: DerivedColumns) => ({ core: derived.searchCore!, tags: derived.searchTags!, extra: derived.searchExtra! });
+
+/** The list key of a new work written at `createdAt`: after every work written in that millisecond before it. */
+async function nextListKey(db: Kysely<Database>, createdAt: number): Promise<number> {
+  const base = listKeyBase(createdAt);
+  const row = await db.selectFrom('works').select((eb) => eb.fn.max('listKey').as('last'))
+    .where('listKey', '>=', base).where('listKey', '<', base + keysPerMillisecond).executeTakeFirst();
+  const last = row?.last === null || row?.last === undefined ? null : Number(row.last);
+  if (last !== null && last + 1 >= base + keysPerMillisecond) throw new Error(`more than ${keysPerMillisecond} works written at ${createdAt}`);
+  return last === null ? base : last + 1;
+}
 
 /** New lyrics for a work at a time, or null to take them away. */
 export interface LyricsChange {
@@ -23,7 +42,10 @@ async function writeLyrics(db: Kysely<Database>, workId: string, { lrc, at }: Ly
 }
 
 export class WorkRepository {
-  constructor(private readonly db: Kysely<Database>) {}
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly search: WorkSearchIndex,
+  ) {}
 
   private selectWorks() {
     return this.db
@@ -34,27 +56,8 @@ export class WorkRepository {
       .select(['accounts.username as ownerUsername', 'workLyrics.updatedAt as lyricsAt']);
   }
 
-  /** Newest first, the order the works list is answered in: `limit` works after the one given (from the start for none). */
-  pageNewestFirst(after: { createdAt: number; id: string } | null, limit: number): Promise<WorkRow[]> {
-    let query = this.selectWorks().orderBy('works.createdAt', 'desc').orderBy('works.id', 'desc').limit(limit);
-    if (after) query = query.where((eb) => eb(eb.refTuple('works.createdAt', 'works.id'), '<', eb.tuple(after.createdAt, after.id)));
-    return query.execute();
-  }
-
   byIds(ids: readonly string[]): Promise<WorkRow[]> {
     return ids.length === 0 ? Promise.resolve([]) : this.selectWorks().where('works.id', 'in', ids).execute();
-  }
-
-  /** The number of the newest write to the works list, by any process (triggers keep it). */
-  async changeCount(): Promise<number> {
-    const row = await this.db.selectFrom('changeCounters').select('seq').where('name', '=', 'works').executeTakeFirstOrThrow();
-    return Number(row.seq);
-  }
-
-  /** The first `limit` works written after write number `seq`, each with the number of its newest write, in that order. */
-  async changedSince(seq: number, limit: number): Promise<{ workId: string; seq: number }[]> {
-    const rows = await this.db.selectFrom('workChanges').select(['workId', 'seq']).where('seq', '>', seq).orderBy('seq').limit(limit).execute();
-    return rows.map((row) => ({ workId: row.workId, seq: Number(row.seq) }));
   }
 
   findById(id: string): Promise<WorkRow | undefined> {
@@ -65,18 +68,38 @@ export class WorkRepository {
     return (await this.db.selectFrom('works').select('id').where('id', '=', id).executeTakeFirst()) !== undefined;
   }
 
-  async insert(work: Insertable<WorkTable>, lyrics?: LyricsChange): Promise<void> {
+  /** Adds a work with the columns derived from it, and indexes its texts. */
+  async insert(work: NewWorkRow, lyrics?: LyricsChange): Promise<void> {
     await inOneTransaction(this.db, async (db) => {
-      await db.insertInto('works').values(work).execute();
+      const derived = derivedColumns({ ...work, artist: work.artist ?? null, universe: work.universe ?? null, genre: work.genre ?? null });
+      const listKey = await nextListKey(db, work.createdAt);
+      await db.insertInto('works').values({ ...work, ...derived, listKey }).execute();
+      await this.search.put(db, listKey, searchTextsOf(derived));
       if (lyrics) await writeLyrics(db, work.id, lyrics);
     });
   }
 
+  /** Changes a work's fields and what is derived from them. */
   async update(id: string, changes: WorkChanges, lyrics?: LyricsChange): Promise<void> {
     await inOneTransaction(this.db, async (db) => {
-      if (Object.keys(changes).length > 0) await db.updateTable('works').set(changes).where('id', '=', id).execute();
+      if (Object.keys(changes).length > 0) {
+        await db.updateTable('works').set(changes).where('id', '=', id).execute();
+        await this.rederive(db, id);
+      }
       if (lyrics) await writeLyrics(db, id, lyrics);
     });
+  }
+
+  /** Derives a work's columns anew from its fields, in the caller's transaction. */
+  async rederive(db: Kysely<Database>, id: string): Promise<void> {
+    const row = await db.selectFrom('works')
+      .select(['kind', 'title', 'creatorName', 'artist', 'universe', 'genre', 'tags', 'caption', 'listKey', 'createdAt'])
+      .where('id', '=', id).executeTakeFirst();
+    if (!row) return;
+    const derived = derivedColumns(row);
+    const listKey = row.listKey ?? (await nextListKey(db, row.createdAt));
+    await db.updateTable('works').set({ ...derived, listKey }).where('id', '=', id).execute();
+    await this.search.replace(db, listKey, searchTextsOf(derived));
   }
 
   /** The work's LRC text, null when it has none; undefined when there is no such work. */
@@ -86,7 +109,7 @@ export class WorkRepository {
     return row && row.lrc;
   }
 
-  /** Removes the work with its comments, likes and playlist places (the foreign keys cascade). */
+  /** Removes the work with its comments, likes and playlist places (the foreign keys cascade) and its texts in the index (a trigger). */
   async delete(id: string): Promise<boolean> {
     const result = await this.db.deleteFrom('works').where('id', '=', id).executeTakeFirst();
     return Number(result.numDeletedRows) > 0;

@@ -1,6 +1,6 @@
 import { memo } from '../lib/memo';
 import { formatCount } from '../model/formatters';
-import { findPairedWork } from '../model/pairing';
+import { findPairedWork } from '../../common/pairing';
 import type { Work } from '../model/records';
 import { releaseTypeTag } from '../model/releaseTypes';
 import { shareWork } from '../model/shareWork';

@@ -1,5 +1,5 @@
 import type { ArtistMap, Creator, CreatorMap, ReceivedWork, UniverseMap, VirtualArtist, Universe, Work } from '../model/records';
-import { seedArtists, seedCreators } from '../model/seedData';
+import { seedArtists, seedCreators } from '../../common/seedRecords';
 import { mergeWorks, newCreator } from './mergeWorks';
 
 /**
@@ -41,7 +41,7 @@ export const initialCatalogue: CatalogueState = {
   works: [],
   worksLoaded: false,
   digest: null,
-  creators: seedCreators,
+  creators: Object.fromEntries(Object.entries(seedCreators).map(([name, creator]) => [name, { ...creator, subbed: false }])),
   artists: seedArtists,
   universes: {},
   likedIds: [],

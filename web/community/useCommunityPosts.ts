@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'preact/hooks';
-import type { PostsAnswer } from '../../common/postRecords';
+import type { PostsPage } from '../../common/postRecords';
 import type { CommentsAnswer } from '../../common/workRecords';
 import { apiRequest, apiRequestQuiet } from '../model/apiClient';
 import type { Comment, SocialPost, User } from '../model/records';
@@ -27,7 +27,7 @@ export function useCommunityPosts(user: User | null): CommunityPosts {
   const findPost = (id: string) => read().find((post) => post.id === id);
 
   useEffect(() => {
-    apiRequest<PostsAnswer>('/nimbra')
+    apiRequest<PostsPage>('/nimbra')
       .then((reply) => setPosts(reply?.posts ?? []))
       .catch(() => {})
       .finally(() => setLoaded(true));

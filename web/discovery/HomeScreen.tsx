@@ -4,7 +4,7 @@ import { memo } from '../lib/memo';
 import { useTimeout } from '../lib/timers';
 import { useInViewOnce } from '../lib/useInViewOnce';
 import { PlayingMark } from '../library/PlayingMark';
-import { groupAlbums } from '../model/albums';
+import { groupAlbums } from '../../common/albums';
 import { formatCount, timeAgo } from '../model/formatters';
 import type { Album, CreatorMap, SocialPost, Work } from '../model/records';
 import { DigestSectionHeader } from './DigestSectionHeader';

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'preact/hooks';
 import { memo } from '../lib/memo';
 import { useInterval } from '../lib/timers';
-import { genreFamilyOf } from '../model/genreFamilies';
+import { genreFamilyOf } from '../../common/genreFamilies';
 import type { Work } from '../model/records';
 import type { MoodMix } from './weatherMoodMix';
 import './RecommendationCarousel.css';

@@ -1,4 +1,4 @@
-import type { GenreFamilyKey } from '../model/genreFamilies';
+import type { GenreFamilyKey } from '../../common/genreFamilies';
 import { classifyWeather, type WeatherCondition } from '../weather/classifyWeather';
 import { timeSlot, type TimeSlot } from '../weather/timeSlot';
 import type { WeatherBrief } from '../weather/weatherBrief';

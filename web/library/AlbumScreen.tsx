@@ -1,5 +1,5 @@
 import { memo } from '../lib/memo';
-import { groupAlbums } from '../model/albums';
+import { groupAlbums } from '../../common/albums';
 import { formatCount, formatDuration } from '../model/formatters';
 import type { Work } from '../model/records';
 import { PlayerIcon } from '../player/PlayerIcon';

@@ -1,10 +1,11 @@
 import { useMemo, useState } from 'preact/hooks';
-import { recommendForYou } from '../discovery/recommendForYou';
+import { recommendForYou } from '../../common/recommendations';
 import { RecommendationCarousel } from '../discovery/RecommendationCarousel';
 import { memo } from '../lib/memo';
-import { groupAlbums } from '../model/albums';
-import { countGenreFamilies, type GenreFamilyKey } from '../model/genreFamilies';
+import { groupAlbums } from '../../common/albums';
+import { countGenreFamilies, type GenreFamilyKey } from '../../common/genreFamilies';
 import type { Library, Work } from '../model/records';
+import { listeningHistory } from '../model/listeningHistory';
 import { CoverCard } from './CoverCard';
 import { LibraryRail } from './LibraryRail';
 import { moodPickOf, recommendationSlides, singlesOf, songsOf, styleSongsOf, trendingOf } from './musicLists';
@@ -69,7 +70,7 @@ function MusicScreenView({
   const trending = useMemo(() => trendingOf(songs), [songs]);
   const singles = useMemo(() => singlesOf(songs, albums), [songs, albums]);
   // Read afresh on every render: a song just heard counts at once.
-  const slides = recommendationSlides(moodPickOf(songs, mood, r), mood, recommendForYou(songs, library));
+  const slides = recommendationSlides(moodPickOf(songs, mood, r), mood, recommendForYou(songs, { liked: new Set(library.liked), saved: new Set(songs.filter((song) => song.saved).map((song) => song.id)), history: listeningHistory() }));
 
   const needle = searchNeedle(query);
   const row = (post: Work, list: readonly Work[]) => (

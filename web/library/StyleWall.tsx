@@ -1,5 +1,5 @@
 import { memo } from '../lib/memo';
-import type { GenreFamily, GenreFamilyKey } from '../model/genreFamilies';
+import type { GenreFamily, GenreFamilyKey } from '../../common/genreFamilies';
 import './StyleWall.css';
 
 export interface StyleWallProps {

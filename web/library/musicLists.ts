@@ -1,7 +1,7 @@
 import type { RecommendationSlide } from '../discovery/RecommendationCarousel';
 import type { MoodMix } from '../discovery/weatherMoodMix';
 import type { Album, Work } from '../model/records';
-import { genreFamilyOf, type GenreFamilyKey } from '../model/genreFamilies';
+import { genreFamilyOf, type GenreFamilyKey } from '../../common/genreFamilies';
 import { isAudio } from '../model/workKinds';
 
 /** The music screen's lists, all drawn from the works list as it stands. */

@@ -1,6 +1,6 @@
 import { useMemo } from 'preact/hooks';
 import { useStableCallback } from '../lib/useStableCallback';
-import { findPairedWork } from '../model/pairing';
+import { findPairedWork } from '../../common/pairing';
 import type { Work } from '../model/records';
 import { NowPlayingScreen } from './NowPlayingScreen';
 import { useDockedPlayer } from './useDockedPlayer';

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/preact';
 import { useState } from 'preact/hooks';
 import { describe, expect, test, vi } from 'vitest';
 import type { ArtistMap, Universe, UniverseMap, VirtualArtist } from '../model/records';
-import { seedArtists } from '../model/seedData';
+import { seedArtists } from '../../common/seedRecords';
 import { aWork } from '../model/testKit';
 import { CreateHub } from './CreateHub';
 import type { CreateTab } from './createTab';

@@ -10,6 +10,7 @@ import * as uploadsByAccount from './0008_uploads_by_account.js';
 import * as workLyrics from './0009_work_lyrics.js';
 import * as workChanges from './0010_work_changes.js';
 import * as rateCounts from './0011_rate_counts.js';
+import * as catalogueQueries from './0012_catalogue_queries.js';
 
 /** Every migration by name, in the order they run. Add new ones at the end; never edit a released one. */
 export const migrations: Record<string, Migration> = {
@@ -24,4 +25,5 @@ export const migrations: Record<string, Migration> = {
   '0009_work_lyrics': workLyrics,
   '0010_work_changes': workChanges,
   '0011_rate_counts': rateCounts,
+  '0012_catalogue_queries': catalogueQueries,
 };

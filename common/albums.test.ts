@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
-import { parseAlbumCaption } from '../../common/albumMarker';
+import { parseAlbumCaption } from './albumMarker';
 import { groupAlbums } from './albums';
-import { aWork } from './testKit';
+import { aWork } from './testing/aWork';
 
 describe('album marker', () => {
   test.each([

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { findPairedWork, normaliseTitle } from './pairing';
-import { aWork } from './testKit';
+import { aWork } from './testing/aWork';
 
 describe('pairing', () => {
   test.each([

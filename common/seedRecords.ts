@@ -1,16 +1,16 @@
-import { coverGradient } from '../../common/coverGradient';
-import type { ArtistMap, CreatorMap } from './records';
+import type { ArtistRecord, CreatorRecord } from './catalogueRecords.js';
+import { coverGradient } from './coverGradient.js';
+
+// The label's own names, known to the page before anything loads and kept as they are by the service.
 
 export const labelName = 'Zerlane Records';
 
-/** Present before anything is loaded. */
-export const seedCreators: CreatorMap = {
+export const seedCreators: Readonly<Record<string, CreatorRecord>> = {
   [labelName]: {
     tag: 'OFFICIAL LABEL',
     bio: 'ZRL 旗下 AI 音樂廠牌,瓦德羅沙的營運者。Where AI voices find their stage.',
     av: coverGradient('#241505', '#c9973f'),
     subs: 0,
-    subbed: false,
     verified: true,
     level: 'OFFICIAL',
     supporters: 0,
@@ -18,7 +18,7 @@ export const seedCreators: CreatorMap = {
   },
 };
 
-export const seedArtists: ArtistMap = {
+export const seedArtists: Readonly<Record<string, ArtistRecord>> = {
   KESH: {
     owner: labelName,
     voice: 'Male Rap · Half-spoken',

@@ -1,4 +1,4 @@
-import type { Work } from './records';
+// The style families of the music screen, found by patterns in a work's free genre text.
 
 export type GenreFamilyKey =
   | 'hiphop'
@@ -44,20 +44,27 @@ export const otherGenreFamily: GenreFamily = { key: 'other', name: '其他', en:
 
 const plain = ({ key, name, en }: GenreFamily): GenreFamily => ({ key, name, en });
 
-export function genreFamilyOf(work: Pick<Work, 'genre'>): GenreFamily {
+export function genreFamilyOf(work: { genre?: string | null }): GenreFamily {
   const genre = work.genre ?? '';
   const family = genreFamilies.find((candidate) => candidate.pattern.test(genre));
   return family ? plain(family) : { ...otherGenreFamily };
 }
 
 /** The families present, in table order with `other` last, each with its count. */
-export function countGenreFamilies(works: readonly Pick<Work, 'genre'>[]): (GenreFamily & { count: number })[] {
+export function countGenreFamilies(works: readonly { genre?: string | null }[]): (GenreFamily & { count: number })[] {
   const counts = new Map<GenreFamilyKey, number>();
   for (const work of works) {
     const { key } = genreFamilyOf(work);
     counts.set(key, (counts.get(key) ?? 0) + 1);
   }
+  return familiesOfCounts(counts);
+}
+
+/** The families with a count above 0, in table order with `other` last. */
+export function familiesOfCounts(counts: ReadonlyMap<string, number>): (GenreFamily & { count: number })[] {
   return [...genreFamilies, otherGenreFamily]
     .filter((family) => (counts.get(family.key) ?? 0) > 0)
     .map((family) => ({ ...plain(family), count: counts.get(family.key) ?? 0 }));
 }
+
+export const genreFamilyKeys: readonly GenreFamilyKey[] = [...genreFamilies.map((family) => family.key), otherGenreFamily.key];

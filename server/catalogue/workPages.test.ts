@@ -1,16 +1,15 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { buildApp } from '../app.js';
-import { homeDigestOf } from '../../common/homeDigest.js';
 import type { Work } from '../../common/workRecords.js';
 import { creatorNameColumns } from '../accounts/names.js';
 import { openDatabase } from '../db/connection.js';
 import { newId } from '../db/ids.js';
 import { buildRepositories } from '../repositories.js';
-import { buildTestApp, testSettings, type TestAccount, type TestApp } from '../testing/testApp.js';
+import { buildTestApp, type TestAccount, type TestApp } from '../testing/testApp.js';
 
-// The list is kept encoded in memory and follows the database's change counter; these check that what
-// it answers is always what a fresh read of the database gives, in every encoding and for every viewer.
+// Every page is read from the database when it is asked for: what another process wrote shows at once,
+// in every encoding, tagged by its bytes, with the viewer's own likes marked. (catalogueRules.test.ts
+// checks what each list holds.)
 
 const minute = 60_000;
 let clock = Date.UTC(2030, 4, 3, 12, 0, 0);
@@ -45,7 +44,7 @@ async function elsewhere(write: (repos: ReturnType<typeof buildRepositories>) =>
 }
 
 describe('tags and 304', () => {
-  test('the same list answers the same tag, nothing with it again, and a new tag after a play', async () => {
+  test('the same page answers the same tag, nothing with it again, and a new tag after a play', async () => {
     const first = await get('/api/works');
     const etag = first.headers.etag as string;
     expect(etag).toMatch(/^W\/".+"$/);
@@ -64,26 +63,15 @@ describe('tags and 304', () => {
     expect(after.json().works[3].plays).toBe(first.json().works[3].plays + 1);
   });
 
-  test('a process that reads the database afresh answers the very same bytes and tag', async () => {
-    await elsewhere(async (repos) => {
-      // Enough works to fill several chunks, older and newer than those there.
-      for (let i = 0; i < 700; i++) await repos.works.insert(aRow(`Bulk ${i}`, clock - (i % 2 === 0 ? 1 : 10_000) * minute - i));
-    });
-    const kept = await get('/api/works');
-    const fresh = await buildApp(await testSettings(t.dataDir), { now: () => clock, ffmpeg: null });
-    try {
-      const read = await fresh.inject({ method: 'GET', url: '/api/works' });
-      expect(read.headers.etag).toBe(kept.headers.etag);
-      expect(read.rawPayload.equals(kept.rawPayload)).toBe(true);
-      const times = (read.json().works as Work[]).map((work) => work.createdAt);
-      expect(times).toEqual([...times].sort((x, y) => y - x));
-    } finally {
-      await fresh.close();
+  test('the digest and the names are tagged alike', async () => {
+    for (const url of ['/api/works/digest', '/api/artists?order=plays', '/api/albums', `/api/works/${(await works())[0].id}`]) {
+      const answer = await get(url);
+      expect((await get(url, { 'if-none-match': answer.headers.etag as string })).statusCode, url).toBe(304);
     }
   });
 });
 
-test('every encoding carries the same list, for everyone and for a viewer who likes a comment', async () => {
+test('every encoding carries the same page, and a viewer who likes a comment sees it marked', async () => {
   const target = (await works()).find((work) => work.cmts.length > 0)!;
   await t.call('POST', `/api/works/${target.id}/comments/${target.cmts[0].id}/like`, { as: listener, body: { on: true } });
   for (const as of [undefined, listener]) {
@@ -92,34 +80,13 @@ test('every encoding carries the same list, for everyone and for a viewer who li
     expect(gzip.headers['content-encoding']).toBe('gzip');
     expect(gunzipSync(gzip.rawPayload).equals(plain.rawPayload)).toBe(true);
     expect(gzip.headers.etag).toBe(plain.headers.etag);
-    expect(Number(plain.headers['content-length'])).toBe(plain.rawPayload.length);
+    const brotli = await get('/api/works', { 'accept-encoding': 'br' }, as);
+    expect(brotliDecompressSync(brotli.rawPayload).equals(plain.rawPayload)).toBe(true);
   }
-  const brotli = await get('/api/works', { 'accept-encoding': 'br' });
-  expect(brotliDecompressSync(brotli.rawPayload).equals((await get('/api/works')).rawPayload)).toBe(true);
-
   const mine = await get('/api/works', {}, listener);
   expect(mine.json().works.find((work: Work) => work.id === target.id).cmts[0].likedByMe).toBe(true);
+  expect((await get('/api/works')).json().works.find((work: Work) => work.id === target.id).cmts[0].likedByMe).toBe(false);
   expect(mine.headers.etag).not.toBe((await get('/api/works')).headers.etag);
-  expect((await get('/api/works', { 'if-none-match': mine.headers.etag as string }, listener)).statusCode).toBe(304);
-  expect((await get('/api/works', { 'if-none-match': mine.headers.etag as string })).statusCode).toBe(200);
-});
-
-test('plays may reach the brotli form a moment late; any other change reaches every form at once', async () => {
-  const both = { 'accept-encoding': 'br, gzip' };
-  await get('/api/works', { 'accept-encoding': 'br' });
-  const before = await get('/api/works', both);
-  expect(before.headers['content-encoding']).toBe('br');
-  const [, second] = (await works());
-  await t.call('POST', `/api/works/${second.id}/play`);
-  const lagging = await get('/api/works', both);
-  expect(lagging.headers['content-encoding']).toBe('br');
-  expect(lagging.headers.etag).toBe(before.headers.etag);
-  expect((await get('/api/works', { 'accept-encoding': 'gzip' })).headers.etag).not.toBe(before.headers.etag);
-
-  await t.call('POST', `/api/works/${second.id}/like`, { as: listener, body: { on: true } });
-  const liked = await get('/api/works', both);
-  expect(liked.headers['content-encoding']).toBe('gzip');
-  expect(JSON.parse(gunzipSync(liked.rawPayload).toString()).works[1]).toMatchObject({ likes: second.likes + 1, plays: second.plays + 1 });
 });
 
 test("`ago` follows the clock: a new work's text changes after a minute without any write", async () => {
@@ -132,28 +99,34 @@ test("`ago` follows the clock: a new work's text changes after a minute without 
   expect(later.headers.etag).not.toBe(etag);
 });
 
-test("the digest holds just the works of Home's first screen, which picks the same from it as from the list", async () => {
-  const list = await works();
-  const digest = await get('/api/works/digest', { 'accept-encoding': 'br' });
-  const picked: Work[] = JSON.parse(brotliDecompressSync(digest.rawPayload).toString()).works;
-  expect(picked.map((work) => work.id)).toEqual(homeDigestOf(list).map((work) => work.id));
-  expect(picked.length).toBeLessThan(30);
-  expect(picked[0]).toEqual(list[0]);
-  expect((await get('/api/works/digest', { 'if-none-match': digest.headers.etag as string })).statusCode).toBe(304);
-});
-
-test('a removed work leaves the list, also when another process removes it', async () => {
+test('what another process writes is in the next page it is asked for: a new work, a removal, lyrics, a search', async () => {
+  await elsewhere(async (repos) => repos.works.insert(aRow('Elsewhere Anthem', clock + 1)));
   const [first, second] = await works();
+  expect(first.t).toBe('Elsewhere Anthem');
+  expect((await get('/api/works?q=elsewhere&scope=music')).json().works.map((work: Work) => work.id)).toEqual([first.id]);
+  await elsewhere((repos) => repos.works.update(second.id, {}, { lrc: '[00:01.00]la la', at: 1_234 }));
+  expect((await works()).find((item) => item.id === second.id)?.lyricsAt).toBe(1_234);
+  await elsewhere((repos) => repos.works.update(second.id, {}, { lrc: null, at: 1_235 }));
+  expect((await works()).find((item) => item.id === second.id)).not.toHaveProperty('lyricsAt');
   await elsewhere(async (repos) => {
     await repos.works.delete(first.id);
   });
   expect((await works())[0].id).toBe(second.id);
+  expect((await get('/api/works?q=elsewhere&scope=music')).json().works).toEqual([]);
 });
 
-test('lyrics saved by another process show in the list at once, and so does their removal', async () => {
-  const [, work] = await works();
-  await elsewhere((repos) => repos.works.update(work.id, {}, { lrc: '[00:01.00]la la', at: 1_234 }));
-  expect((await works()).find((item) => item.id === work.id)?.lyricsAt).toBe(1_234);
-  await elsewhere((repos) => repos.works.update(work.id, {}, { lrc: null, at: 1_235 }));
-  expect((await works()).find((item) => item.id === work.id)).not.toHaveProperty('lyricsAt');
+test("a page after a work that went on is the page after its place; a cursor that names no place is refused", async () => {
+  const page = (await get('/api/works?limit=2')).json();
+  await elsewhere(async (repos) => {
+    await repos.works.delete(page.works[1].id);
+  });
+  const next = (await get(`/api/works?limit=2&after=${page.next}`)).json();
+  const whole = await works();
+  expect(next.works.map((work: Work) => work.id)).toEqual(whole.slice(1, 3).map((work) => work.id));
+  for (const cursor of ['nope!', '1.2.3', 'zzzzzzzzzzzzzzzz']) {
+    const refused = await get(`/api/works?after=${encodeURIComponent(cursor)}`);
+    expect(refused.statusCode, cursor).toBe(400);
+    expect(refused.json().error).toBe('列表的位置標記無法辨識。');
+  }
+  expect((await get('/api/works?limit=101')).statusCode).toBe(400);
 });

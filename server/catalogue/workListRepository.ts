@@ -1,0 +1,266 @@
+import { sql, type ExpressionBuilder, type Kysely, type SelectQueryBuilder } from 'kysely';
+import { needsRecheck, scopeColumns, searchNeedle, workMatches, type SearchScope } from '../../common/search.js';
+import { lastPage, type WorkListQuery, type WorkOrder } from '../../common/workQuery.js';
+import { onPostgres } from '../db/connection.js';
+import type { Database } from '../db/schema.js';
+import type { WorkRow } from '../wire/records.js';
+import { readCursor, writeCursor } from './cursors.js';
+import { ftsMatch, pgSearchCondition } from './workSearch.js';
+
+// The works lists: one query per page, on the indexes that order and filter it, so a page costs the
+// same at a million works as at twenty. A search on SQLite is driven by the full-text index, which
+// yields its matches newest first, and on PostgreSQL filtered by pg_trgm.
+
+type Query = SelectQueryBuilder<Database & { s: { rowid: number } }, 'works' | 'accounts' | 'workLyrics' | 's', WorkRow>;
+
+/** Where a page begins: after or before a cursor, at the list's end, or at one work. */
+export type PagePlace =
+  | { at: 'start' }
+  | { at: 'after'; cursor: string }
+  | { at: 'before'; cursor: string }
+  | { at: 'end' }
+  | { at: 'work'; id: string };
+
+export interface WorkPage {
+  rows: WorkRow[];
+  next: string | null;
+  prev: string | null;
+}
+
+interface Search {
+  needle: string;
+  scope: SearchScope;
+}
+
+/** The sort values of a row in an order, which its cursor holds. */
+const sortValues = (order: WorkOrder, row: Pick<WorkRow, 'plays' | 'listKey'>): number[] =>
+  order === 'plays' ? [row.plays, row.listKey!] : [row.listKey!];
+
+const orderColumns = (order: WorkOrder) => (order === 'plays' ? (['works.plays', 'works.listKey'] as const) : (['works.listKey'] as const));
+
+/** The texts a search rule reads, from a row. */
+export function searchedWork(row: Pick<WorkRow, 'title' | 'creatorName' | 'artist' | 'universe' | 'genre' | 'tags'>) {
+  let tags: string[] = [];
+  try {
+    const parsed: unknown = JSON.parse(row.tags);
+    if (Array.isArray(parsed)) tags = parsed.filter((tag): tag is string => typeof tag === 'string');
+  } catch {
+    // Unreadable tags are no tags.
+  }
+  return { t: row.title, a: row.creatorName, artist: row.artist, universe: row.universe, genre: row.genre, tags };
+}
+
+export class WorkListRepository {
+  private readonly postgres: boolean;
+
+  constructor(private readonly db: Kysely<Database>) {
+    this.postgres = onPostgres(db);
+  }
+
+  private base() {
+    return this.db
+      .selectFrom('works')
+      .leftJoin('accounts', 'accounts.id', 'works.ownerId')
+      .leftJoin('workLyrics', 'workLyrics.workId', 'works.id')
+      .selectAll('works')
+      .select(['accounts.username as ownerUsername', 'workLyrics.updatedAt as lyricsAt']) as unknown as Query;
+  }
+
+  /** The query's filters other than the search; `authors` keeps the works of these creators only. */
+  private filtered(query: WorkListQuery, from: Query = this.base(), authors?: readonly string[]): Query {
+    let q = from.where('works.listKey', 'is not', null);
+    if (authors) q = authors.length === 0 ? q.where(sql<boolean>`false`) : q.where('works.creatorName', 'in', [...authors]);
+    if (query.kind) q = q.where('works.kind', '=', query.kind);
+    if (query.creator !== undefined) q = q.where('works.creatorName', '=', query.creator);
+    if (query.artist !== undefined) q = q.where('works.artist', '=', query.artist);
+    if (query.universe !== undefined) q = q.where('works.universe', '=', query.universe);
+    if (query.owner !== undefined) q = q.where('accounts.username', '=', query.owner);
+    if (query.singles) q = q.where('works.kind', '=', 'audio').where('works.albumKey', 'is', null);
+    if (query.families && query.families.length > 0) q = q.where('works.family', 'in', [...query.families]);
+    return q;
+  }
+
+  private search(query: WorkListQuery): Search | null {
+    const needle = searchNeedle(query.q);
+    return needle === null ? null : { needle, scope: query.scope ?? 'discover' };
+  }
+
+  /**
+   * The query's works with the search applied: on SQLite joined to the full-text table (whose rowid is
+   * the list key), on PostgreSQL filtered by the trigram index.
+   */
+  private searched(query: WorkListQuery, search: Search | null, authors?: readonly string[]): { q: Query; fts: boolean } {
+    if (!search) return { q: this.filtered(query, this.base(), authors), fts: false };
+    const columns = scopeColumns[search.scope];
+    if (this.postgres) return { q: this.filtered(query, this.base(), authors).where(pgSearchCondition(search.needle, columns)), fts: false };
+    const { table, match } = ftsMatch(search.needle, columns);
+    const joined = this.base().innerJoin(sql.raw(`${table}`).as('s') as never, 's.rowid' as never, 'works.listKey') as unknown as Query;
+    return { q: this.filtered(query, joined, authors).where(sql<boolean>`${sql.raw(`s.${table}`)} match ${match}`), fts: true };
+  }
+
+  /** One batch of the query's works from a place, in list order (or its reverse, going back). */
+  private async batch(query: WorkListQuery, search: Search | null, place: PagePlace, limit: number, authors?: readonly string[]): Promise<WorkRow[]> {
+    const order = query.order ?? 'newest';
+    const searched = this.searched(query, search, authors);
+    const { fts } = searched;
+    let { q } = searched;
+    // Most played among many matches: walk the plays order and ask the index about each work.
+    if (fts && order === 'plays') q = await this.playsOrderSearch(query, search!, authors);
+    const columns = orderColumns(order);
+    const back = place.at === 'before' || place.at === 'end';
+    const tuple = (eb: ExpressionBuilder<Database, 'works'>) => (columns.length === 1 ? eb.ref(columns[0]) : eb.refTuple(columns[0], columns[1]));
+    const values = (value: number[]) => (eb: ExpressionBuilder<Database, 'works'>) =>
+      value.length === 1 ? eb.val(value[0]) : eb.tuple(value[0], value[1]);
+    if (place.at === 'after' || place.at === 'before') {
+      const cursor = readCursor(place.cursor, columns.length);
+      q = q.where((eb) => eb(tuple(eb as never) as never, back ? '>' : '<', values(cursor)(eb as never) as never));
+    }
+    if (place.at === 'work') {
+      const row = await this.db.selectFrom('works').select(['plays', 'listKey']).where('id', '=', place.id).executeTakeFirst();
+      if (row?.listKey != null) q = q.where((eb) => eb(tuple(eb as never) as never, '<=', values(sortValues(order, row))(eb as never) as never));
+    }
+    const direction = back ? 'asc' : 'desc';
+    // Ordered by the full-text table's own rowid when it drives, so its matches stream newest first.
+    if (fts && order === 'newest') q = q.orderBy(sql.raw(`s.rowid`), direction);
+    else for (const column of columns) q = q.orderBy(column, direction);
+    const rows = await q.limit(limit).execute();
+    return back ? rows.reverse() : rows;
+  }
+
+  /**
+   * SQLite, a search ranked by plays: few matches are gathered and sorted; many are found by walking
+   * the plays order and looking each work up in the full-text index, which finds them soon.
+   */
+  private async playsOrderSearch(query: WorkListQuery, search: Search, authors?: readonly string[]): Promise<Query> {
+    const { table, match } = ftsMatch(search.needle, scopeColumns[search.scope]);
+    const matches = await sql<{ n: number }>`select count(*) as n from ${sql.raw(table)} where ${sql.raw(table)} match ${match}`.execute(this.db);
+    const inIndex = Number(matches.rows[0]?.n ?? 0) <= 2000
+      ? sql<boolean>`works.list_key in (select rowid from ${sql.raw(table)} where ${sql.raw(table)} match ${match})`
+      : sql<boolean>`exists (select 1 from ${sql.raw(table)} where ${sql.raw(table)} match ${match} and rowid = works.list_key)`;
+    return this.filtered(query, this.base(), authors).where(inIndex);
+  }
+
+  /**
+   * A page of the query's works: `limit` of them from the place, with the cursors of the pages on
+   * either side (null where the list ends). A search whose matches need a second look at each field
+   * gathers batches until the page is full.
+   */
+  async page(query: WorkListQuery, place: PagePlace, limit: number, authors?: readonly string[]): Promise<WorkPage> {
+    const order = query.order ?? 'newest';
+    const search = this.search(query);
+    const recheck = search !== null && needsRecheck(search.needle, search.scope);
+    const back = place.at === 'before' || place.at === 'end';
+    const kept: WorkRow[] = [];
+    let from = place;
+    let more = false;
+    for (;;) {
+      const batch = await this.batch(query, search, from, limit + 1, authors);
+      const ordered = back ? [...batch].reverse() : batch;
+      const found = recheck ? ordered.filter((row) => workMatches(searchedWork(row), search.needle, search.scope)) : ordered;
+      kept.push(...found);
+      if (kept.length > limit) {
+        more = true;
+        break;
+      }
+      if (batch.length <= limit) break;
+      const last = ordered[ordered.length - 1];
+      from = { at: back ? 'before' : 'after', cursor: writeCursor(sortValues(order, last)) };
+    }
+    const rows = kept.slice(0, limit);
+    if (back) rows.reverse();
+    const cursorOf = (row: WorkRow | undefined) => (row ? writeCursor(sortValues(order, row)) : null);
+    if (back) {
+      return { rows, prev: more ? cursorOf(rows[0]) : null, next: place.at === 'end' ? null : cursorOf(rows[rows.length - 1]) };
+    }
+    return { rows, next: more ? cursorOf(rows[rows.length - 1]) : null, prev: place.at === 'start' ? null : cursorOf(rows[0]) };
+  }
+
+  /** How many works the query holds. */
+  async count(query: WorkListQuery): Promise<number> {
+    const search = this.search(query);
+    const { q } = this.searched(query, search);
+    if (search && needsRecheck(search.needle, search.scope)) {
+      const rows = await q.clearSelect().select(['works.title', 'works.creatorName', 'works.artist', 'works.universe', 'works.genre', 'works.tags']).execute();
+      return rows.filter((row) => workMatches(searchedWork(row as WorkRow), search.needle, search.scope)).length;
+    }
+    const row = await q.clearSelect().select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst();
+    return Number((row as { n?: number } | undefined)?.n ?? 0);
+  }
+
+  /** These works, in the order of the ids; ids of no work are left out. */
+  async picked(ids: readonly string[]): Promise<WorkRow[]> {
+    if (ids.length === 0) return [];
+    const rows = await this.base().where('works.id', 'in', [...ids]).execute();
+    const byId = new Map(rows.map((row) => [row.id, row]));
+    return ids.map((id) => byId.get(id)).filter((row): row is WorkRow => row !== undefined);
+  }
+
+  async one(id: string): Promise<WorkRow | undefined> {
+    return this.base().where('works.id', '=', id).executeTakeFirst();
+  }
+
+  /** The works of these list keys (the newest works of names), by key. */
+  async byListKeys(keys: readonly number[]): Promise<Map<number, WorkRow>> {
+    if (keys.length === 0) return new Map();
+    const rows = await this.base().where('works.listKey', 'in', [...keys]).execute();
+    return new Map(rows.map((row) => [row.listKey!, row]));
+  }
+
+  /** The style family of each of these works that is a song. */
+  async songFamilies(ids: readonly string[]): Promise<Map<string, string>> {
+    const families = new Map<string, string>();
+    for (let i = 0; i < ids.length; i += 500) {
+      const rows = await this.db.selectFrom('works').select(['id', 'family']).where('kind', '=', 'audio')
+        .where('id', 'in', ids.slice(i, i + 500)).execute();
+      for (const row of rows) if (row.family !== null) families.set(row.id, row.family);
+    }
+    return families;
+  }
+
+  /** The songs of a family ranked by plays up to `cap`, then list order: the order taste ranks a family's songs in. */
+  async songsByCappedPlays(family: string, cap: number, limit: number): Promise<WorkRow[]> {
+    const capped = this.postgres ? sql`least(works.plays, ${sql.lit(cap)})` : sql`min(works.plays, ${sql.lit(cap)})`;
+    return this.base().where('works.kind', '=', 'audio').where('works.family', '=', family)
+      .orderBy(capped, 'desc').orderBy('works.listKey', 'desc').limit(limit).execute();
+  }
+
+  /** The tracks of these albums, in list order. */
+  async albumTracks(albumKeys: readonly string[]): Promise<WorkRow[]> {
+    if (albumKeys.length === 0) return [];
+    return this.base().where('works.albumKey', 'in', [...albumKeys]).orderBy('works.listKey', 'desc').execute();
+  }
+
+  /**
+   * The first work in list order that pairs with this one: the other kind, the same artist, and a
+   * title that begins the work's or that the work's begins (an empty title pairs with nothing).
+   */
+  async pairOf(row: WorkRow): Promise<WorkRow | undefined> {
+    const kind = row.kind === 'audio' ? 'video' : row.kind === 'video' ? 'audio' : null;
+    const title = row.pairTitle ?? '';
+    if (!kind || title === '') return undefined;
+    const candidates = this.base()
+      .where('works.pairArtist', '=', row.pairArtist ?? '')
+      .where('works.kind', '=', kind)
+      .where('works.id', '<>', row.id)
+      .where('works.pairTitle', '<>', '')
+      .orderBy('works.listKey', 'desc')
+      .limit(1);
+    const prefixes = [...new Set(Array.from({ length: title.length }, (_, i) => title.slice(0, i + 1)))];
+    const [longer, shorter] = await Promise.all([
+      // Titles that begin with this one: a range of the byte-wise order.
+      candidates.where('works.pairTitle', '>=', title).where('works.pairTitle', '<', `${title}\u{10FFFF}`).executeTakeFirst(),
+      candidates.where('works.pairTitle', 'in', prefixes).executeTakeFirst(),
+    ]);
+    if (!longer) return shorter;
+    if (!shorter) return longer;
+    return longer.listKey! > shorter.listKey! ? longer : shorter;
+  }
+}
+
+export const placeOf = (page: { after?: string; before?: string; from?: string }): PagePlace => {
+  if (page.before === lastPage) return { at: 'end' };
+  if (page.before !== undefined) return { at: 'before', cursor: page.before };
+  if (page.after !== undefined) return { at: 'after', cursor: page.after };
+  if (page.from !== undefined) return { at: 'work', id: page.from };
+  return { at: 'start' };
+};
