@@ -63,12 +63,11 @@ test('until the works and posts arrive Home holds their places, so nothing below
   await page.evaluate((value) => localStorage.setItem('kav_token', value), token);
   let release: () => void = () => {};
   const arrived = new Promise<void>((resolve) => (release = resolve));
-  for (const path of ['**/api/works', '**/api/works/digest', '**/api/nimbra']) {
-    await page.route(path, async (route) => {
-      await arrived;
-      await route.continue();
-    });
-  }
+  const homeCalls = (url: URL) => url.pathname === '/api/works/digest' || url.pathname === '/api/nimbra';
+  await page.route(homeCalls, async (route) => {
+    await arrived;
+    await route.continue();
+  });
   await page.goto('/home');
 
   await expect(page.locator('.home')).toHaveAttribute('aria-busy', 'true');
@@ -161,40 +160,25 @@ test('the sign-in check and the digest Home draws first go out once, from the pa
   await page.goto('/home');
   await expect(page.getByRole('button', { name: '通知' })).toBeVisible();
   await expect(page.locator('.home__song').first()).toContainText('Midnight Ledger');
-  // The whole list follows the digest: by then the app has made every call of its first screen.
-  await expect.poll(() => sentBy.has('/api/works')).toBe(true);
+  // The community posts follow once the first screen is up: by then the app has made every call of it.
+  await expect.poll(() => sentBy.has('/api/nimbra')).toBe(true);
   expect(sentBy.get('/api/auth/me')).toEqual(['/early-start.js']);
   expect(sentBy.get('/api/works/digest')).toEqual(['/early-start.js']);
   await devtools.detach();
 });
 
-test("Home's first screen comes from the digest, before the whole list", async ({ page, request }) => {
-  let releaseList: () => void = () => {};
-  const listHeld = new Promise<void>((resolve) => (releaseList = resolve));
-  await page.route('**/api/works', async (route) => {
-    await listHeld;
-    await route.continue();
-  });
-  await openHome(page, request);
-  await expect(page.locator('.home__song')).toHaveCount(3);
-  await expect(page.locator('.home__song').first()).toContainText('Midnight Ledger');
-  await expect(page.locator('.home__video').first()).toContainText('Concrete Psalm MV');
-  await expect(page.getByRole('button', { name: /NEW ALBUM · 最新專輯/ })).toBeVisible();
-  releaseList();
-});
-
-test('a returning page asks with the list it holds and downloads nothing when nothing changed', async ({ page, playwright }) => {
+test('a returning page asks with the digest it holds and downloads nothing when nothing changed', async ({ page, playwright }) => {
   test.slow();
   // A service of its own: the journeys beside this one play and like works, which changes a shared list.
   const server = await startOwnServer();
   const api = await playwright.request.newContext({ baseURL: server.url });
   try {
-    const list = () => page.waitForResponse((response) => new URL(response.url()).pathname === '/api/works');
+    const list = () => page.waitForResponse((response) => new URL(response.url()).pathname === '/api/works/digest');
     const first = list();
     await openSignedIn(page, `${server.url}/home`, await listenerToken(api, uniqueName('home')));
     const answered = await first;
     const etag = answered.headers().etag;
-    // Only a list that arrived whole is kept by the browser's cache to be asked about again, and on
+    // Only an answer that arrived whole is kept by the browser's cache to be asked about again, and on
     // a busy machine the browser may still be writing it down when the first reload comes.
     await answered.finished();
     await expect(async () => {

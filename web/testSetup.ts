@@ -1,5 +1,6 @@
 import { cleanup, configure } from '@testing-library/preact';
 import { afterEach, beforeEach, vi } from 'vitest';
+import { catalogueStore } from './model/catalogue/catalogueStore';
 import { api } from './model/testKit';
 
 // Screens fetched on first use arrive after their module is transformed, which on a machine busy
@@ -12,6 +13,7 @@ beforeEach(() => api.install());
 afterEach(() => {
   cleanup();
   api.uninstall();
+  catalogueStore.clear();
   vi.useRealTimers();
   localStorage.clear();
   sessionStorage.clear();

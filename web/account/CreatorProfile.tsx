@@ -1,17 +1,17 @@
 import type { ArtistMap, UniverseMap, User, Work } from '../model/records';
-import { creatorBadge, creatorSummary } from './creatorSummary';
+import { creatorBadge, madeHere } from './creatorSummary';
 import { CreatorStudio } from './CreatorStudio';
 import { OwnReleases } from './OwnReleases';
 import { ProfileEditor } from './ProfileEditor';
 import { ProfileHead } from './ProfileHead';
 import { SectionHead } from './SectionHead';
+import { useOwnReleases } from './useOwnReleases';
 import './ProfilePage.css';
 
 export interface CreatorProfileProps {
   user: User;
   onUserUpdate: (user: User) => void;
   onLogout: () => void;
-  posts: readonly Work[];
   artists: ArtistMap;
   universes: UniverseMap;
   onOpenPost: (work: Work) => void;
@@ -22,7 +22,7 @@ export interface CreatorProfileProps {
   onGoAdmin: () => void;
 }
 
-const countTitle = (title: string, count: number) => (
+const countTitle = (title: string, count: number | null) => (
   <>
     {title} <span class="profile-page__count">{count}</span>
   </>
@@ -31,8 +31,10 @@ const countTitle = (title: string, count: number) => (
 /** A creator's profile, an administrator's too: the releases, the artists and universes made here, and the studio figures. */
 export function CreatorProfile(props: CreatorProfileProps) {
   const { user, onUserUpdate, onLogout, onOpenArtist, onOpenUniverse, onGoRelease } = props;
-  const summary = creatorSummary(user.username, props.posts, props.artists, props.universes);
-  const { releases, artists, universes } = summary;
+  const { releases, figures } = useOwnReleases(user.username);
+  const artists = madeHere(props.artists);
+  const universes = madeHere(props.universes);
+  const releaseCount = figures?.count ?? null;
   const isAdmin = user.role === 'admin';
 
   return (
@@ -41,11 +43,11 @@ export function CreatorProfile(props: CreatorProfileProps) {
         user={user}
         onUserUpdate={onUserUpdate}
         figures={[
-          { value: releases.length, caption: 'Releases' },
+          { value: releaseCount, caption: 'Releases' },
           { value: artists.length, caption: 'Artists' },
           { value: universes.length, caption: 'Universes' },
         ]}
-        badge={creatorBadge(user.role, releases.length)}
+        badge={creatorBadge(user.role, releaseCount)}
         kind=" · KAV 影音創作者"
         emptyBio="Create → Release → Grow → Earn。你的 Creator OS 從這裡開始。"
       />
@@ -68,7 +70,7 @@ export function CreatorProfile(props: CreatorProfileProps) {
         </button>
       </div>
 
-      <CreatorStudio totalPlays={summary.totalPlays} totalLikes={summary.totalLikes} />
+      <CreatorStudio totals={figures} />
 
       {artists.length > 0 && (
         <section class="profile-page__section">
@@ -100,7 +102,7 @@ export function CreatorProfile(props: CreatorProfileProps) {
       )}
 
       <section class="profile-page__section">
-        <SectionHead title={countTitle('我的 Releases', releases.length)} />
+        <SectionHead title={countTitle('我的 Releases', releaseCount)} />
         <OwnReleases releases={releases} onOpenPost={props.onOpenPost} onGoRelease={onGoRelease} />
       </section>
 

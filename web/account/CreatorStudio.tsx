@@ -3,15 +3,15 @@ import { SectionHead } from './SectionHead';
 import './CreatorStudio.css';
 
 export interface CreatorStudioProps {
-  totalPlays: number;
-  totalLikes: number;
+  /** The plays and likes of the account's releases; null while the service counts them. */
+  totals: { plays: number; likes: number } | null;
 }
 
 /** The studio summary: plays and likes of the account's releases; the earning figures have nothing to count yet. */
-export function CreatorStudio({ totalPlays, totalLikes }: CreatorStudioProps) {
+export function CreatorStudio({ totals }: CreatorStudioProps) {
   const figures = [
-    { value: formatCount(totalPlays), caption: 'TOTAL PLAYS' },
-    { value: formatCount(totalLikes), caption: 'LIKES' },
+    { value: totals ? formatCount(totals.plays) : '', caption: 'TOTAL PLAYS' },
+    { value: totals ? formatCount(totals.likes) : '', caption: 'LIKES' },
     { value: '0', caption: 'FOLLOWERS' },
     { value: '0', caption: 'SUPPORTERS' },
     { value: 'NT$0', caption: 'REVENUE' },

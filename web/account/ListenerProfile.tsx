@@ -1,5 +1,7 @@
 import { useState } from 'preact/hooks';
-import type { CreatorMap, User, Work } from '../model/records';
+import { catalogueStore } from '../model/catalogue/catalogueStore';
+import { useStoreSelect } from '../model/catalogue/usePagedList';
+import type { CreatorMap, User } from '../model/records';
 import { isAudio, isVideo } from '../model/workKinds';
 import { failureText } from './accountRequests';
 import { ProfileEditor } from './ProfileEditor';
@@ -13,17 +15,29 @@ export interface ListenerProfileProps {
   user: User;
   onUserUpdate: (user: User) => void;
   onLogout: () => void;
-  posts: readonly Work[];
   creators: CreatorMap;
   onGoDiscover: () => void;
 }
 
+interface SavedCounts {
+  songs: number;
+  videos: number;
+}
+
+// Saving is the page's own: the store knows every saved work.
+function savedCounts(): SavedCounts {
+  const saved = catalogueStore.saved();
+  return { songs: saved.filter(isAudio).length, videos: saved.filter(isVideo).length };
+}
+const sameCounts = (a: SavedCounts, b: SavedCounts) => a.songs === b.songs && a.videos === b.videos;
+
 /** A listener's profile: what it keeps and follows, and the way to become a creator. */
-export function ListenerProfile({ user, onUserUpdate, onLogout, posts, creators, onGoDiscover }: ListenerProfileProps) {
+export function ListenerProfile({ user, onUserUpdate, onLogout, creators, onGoDiscover }: ListenerProfileProps) {
   const [status, setStatus] = useState<Status>(null);
+  const saved = useStoreSelect(savedCounts, sameCounts);
   const figures = [
-    { value: posts.filter((work) => isAudio(work) && work.saved).length, caption: '音樂庫' },
-    { value: posts.filter((work) => isVideo(work) && work.saved).length, caption: '影音庫' },
+    { value: saved.songs, caption: '音樂庫' },
+    { value: saved.videos, caption: '影音庫' },
     { value: Object.values(creators).filter((creator) => creator.subbed).length, caption: '追蹤中' },
   ];
 

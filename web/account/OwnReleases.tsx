@@ -1,18 +1,21 @@
+import { useMoreWhenSeen } from '../lib/useMoreWhenSeen';
+import type { PagedList } from '../model/catalogue/usePagedList';
 import type { Work } from '../model/records';
 import { isText, isVideo } from '../model/workKinds';
 import './OwnReleases.css';
 
 export interface OwnReleasesProps {
-  releases: readonly Work[];
+  releases: PagedList<Work>;
   onOpenPost: (work: Work) => void;
   onGoRelease: () => void;
 }
 
 const glyphOf = (work: Work) => (isVideo(work) ? '▶' : isText(work) ? '✧' : '♪');
 
-/** The account's releases as square covers, three a row; without any, the way to the first. */
+/** The account's releases as square covers, three a row, read on as the grid is scrolled; without any, the way to the first. */
 export function OwnReleases({ releases, onOpenPost, onGoRelease }: OwnReleasesProps) {
-  if (releases.length === 0) {
+  const end = useMoreWhenSeen<HTMLSpanElement>(releases.more, !releases.done, releases.items.length);
+  if (releases.done && releases.items.length === 0) {
     return (
       <p class="own-releases__empty">
         還沒有發行任何作品。
@@ -26,16 +29,19 @@ export function OwnReleases({ releases, onOpenPost, onGoRelease }: OwnReleasesPr
     );
   }
   return (
-    <ul class="own-releases">
-      {releases.map((work) => (
-        <li key={work.id}>
-          <button type="button" class="own-releases__cell" style={{ background: work.cover }} aria-label={work.t} onClick={() => onOpenPost(work)}>
-            <span class="own-releases__glyph" aria-hidden="true">
-              {glyphOf(work)}
-            </span>
-          </button>
-        </li>
-      ))}
-    </ul>
+    <>
+      <ul class="own-releases">
+        {releases.items.map((work) => (
+          <li key={work.id}>
+            <button type="button" class="own-releases__cell" style={{ background: work.cover }} aria-label={work.t} onClick={() => onOpenPost(work)}>
+              <span class="own-releases__glyph" aria-hidden="true">
+                {glyphOf(work)}
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      <span ref={end} class="own-releases__end" aria-hidden="true" />
+    </>
   );
 }

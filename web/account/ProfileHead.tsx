@@ -3,7 +3,8 @@ import { AvatarEditButton } from './AvatarEditButton';
 import './ProfileHead.css';
 
 export interface ProfileFigure {
-  value: number;
+  /** Null while it is being counted. */
+  value: number | null;
   caption: string;
 }
 
@@ -14,7 +15,8 @@ export interface ProfileHeadProps {
   onUserUpdate: (user: User) => void;
   /** The three counts beside the avatar. */
   figures: readonly ProfileFigure[];
-  badge: { text: string; tone: BadgeTone };
+  /** None while the face cannot tell which it wears yet. */
+  badge: { text: string; tone: BadgeTone } | null;
   /** What follows "@username" on the line under the name. */
   kind: string;
   /** Shown when the account has no bio. */
@@ -31,14 +33,14 @@ export function ProfileHead({ user, onUserUpdate, figures, badge, kind, emptyBio
           {figures.map(({ value, caption }) => (
             <div key={caption} class="profile-head__figure">
               <dt class="profile-head__caption">{caption}</dt>
-              <dd class="profile-head__value">{value}</dd>
+              <dd class="profile-head__value">{value ?? ''}</dd>
             </div>
           ))}
         </dl>
       </div>
       <h2 class="profile-head__name">
         <span class="profile-head__display-name">{user.creatorName}</span>
-        <span class={`profile-head__badge profile-head__badge--${badge.tone}`}>{badge.text}</span>
+        {badge && <span class={`profile-head__badge profile-head__badge--${badge.tone}`}>{badge.text}</span>}
       </h2>
       <p class="profile-head__handle">
         @{user.username}

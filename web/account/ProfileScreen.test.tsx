@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
-import { describe, expect, test, vi } from 'vitest';
-import { aCreator, api, aUser, aWork } from '../model/testKit';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { catalogueStore } from '../model/catalogue/catalogueStore';
+import { aCreator, api, aUser, aWork, aWorksPage, fakeIntersections, type FakeCall, type FakeIntersections } from '../model/testKit';
 import type { ArtistMap, UniverseMap, User, Work } from '../model/records';
 import { ProfileScreen, type ProfileScreenProps } from './ProfileScreen';
 
@@ -12,7 +13,6 @@ function renderProfile(user: User | null, more: Partial<ProfileScreenProps> = {}
     user,
     onAuthed: vi.fn(),
     onLogout: vi.fn(),
-    posts: [],
     creators: {},
     artists: {},
     universes: {},
@@ -53,19 +53,20 @@ describe('the face follows the account', () => {
 });
 
 describe('the listener face', () => {
-  test('counts saved songs, saved videos and followed creators, and shows the fallbacks', () => {
-    const posts: Work[] = [
-      aWork({ saved: true }),
-      aWork({ saved: true }),
-      aWork({ saved: false }),
-      aWork({ kind: 'video', saved: true }),
-      aWork({ kind: 'text', saved: true }),
-    ];
-    renderProfile(aUser({ username: 'mika', creatorName: 'Mika' }), { posts, creators: { A: aCreator({ subbed: true }), B: aCreator() } });
+  test('counts saved songs, saved videos and followed creators, and shows the fallbacks', async () => {
+    const works: Work[] = [aWork({ id: 's1' }), aWork({ id: 's2' }), aWork({ id: 's3' }), aWork({ id: 'v1', kind: 'video' }), aWork({ id: 't1', kind: 'text' })];
+    catalogueStore.putWorks(works);
+    for (const id of ['s1', 's2', 'v1', 't1']) catalogueStore.setSaved(id, true);
+    renderProfile(aUser({ username: 'mika', creatorName: 'Mika' }), { creators: { A: aCreator({ subbed: true }), B: aCreator() } });
     expect(figures()).toEqual({ 音樂庫: '2', 影音庫: '1', 追蹤中: '1' });
     expect(nameHeading()).toBe('Mika♪ MEMBER');
     screen.getByText('@mika · KAV 一般使用者');
     screen.getByText('聽歌、收藏、追蹤你喜歡的 AI 音樂宇宙。');
+
+    // A save made elsewhere while the face is shown counts at once.
+    catalogueStore.setSaved('s3', true);
+    await waitFor(() => expect(figures()).toMatchObject({ 音樂庫: '3' }));
+    expect(api.calls).toEqual([]);
   });
 
   test('an empty library shows 0, 0 and 0', () => {
@@ -104,24 +105,48 @@ describe('the listener face', () => {
 describe('the creator face', () => {
   const me = aUser({ username: 'lumen', creatorName: 'Lumen', role: 'creator' });
 
+  /** The account's releases as the service lists them; the one-work page with `count` carries the figures. */
+  const serveReleases = (releases: Work[], figures: { total: number; totalPlays: number; totalLikes: number } = { total: releases.length, totalPlays: 0, totalLikes: 0 }) =>
+    api.on('GET /works', (call: FakeCall) => {
+      if (call.query.owner !== 'lumen') return { status: 400 };
+      if (call.query.count === '1') return { body: { ...aWorksPage(releases.slice(0, 1)), ...figures } };
+      const start = Number(call.query.after ?? 0);
+      const page = releases.slice(start, start + 30);
+      return { body: aWorksPage(page, { next: start + 30 < releases.length ? String(start + 30) : null }) };
+    });
+
   test.each([
-    { who: 'a creator without releases', user: me, owner: 'someone', badge: 'NEW CREATOR', tone: 'dim' },
-    { who: 'a creator with a release', user: me, owner: 'lumen', badge: 'RISING CREATOR', tone: 'gold' },
-    { who: 'an administrator without releases', user: { ...me, role: 'admin' as const }, owner: 'someone', badge: '★ ADMIN', tone: 'gold' },
-    { who: 'an administrator with a release', user: { ...me, role: 'admin' as const }, owner: 'lumen', badge: '★ ADMIN', tone: 'gold' },
-  ])('$who wears $badge', ({ user, owner, badge, tone }) => {
-    renderProfile(user, { posts: [aWork({ owner })] });
-    expect(screen.getByText(badge).className).toContain(`--${tone}`);
+    { who: 'a creator without releases', user: me, total: 0, badge: 'NEW CREATOR', tone: 'dim' },
+    { who: 'a creator with a release', user: me, total: 1, badge: 'RISING CREATOR', tone: 'gold' },
+    { who: 'an administrator without releases', user: { ...me, role: 'admin' as const }, total: 0, badge: '★ ADMIN', tone: 'gold' },
+    { who: 'an administrator with a release', user: { ...me, role: 'admin' as const }, total: 1, badge: '★ ADMIN', tone: 'gold' },
+  ])('$who wears $badge', async ({ user, total, badge, tone }) => {
+    serveReleases(total === 0 ? [] : [aWork({ owner: 'lumen' })]);
+    renderProfile(user);
+    expect((await screen.findByText(badge)).className).toContain(`--${tone}`);
     screen.getByText('@lumen · KAV 影音創作者');
   });
 
-  test('counts only its own releases, and the artists and universes made here', () => {
+  test('while the releases are counted, a creator wears no badge yet and the counts and the empty text wait', async () => {
+    const release = api.hold('GET /works', { body: { ...aWorksPage([]), total: 0, totalPlays: 0, totalLikes: 0 } });
+    renderProfile(me);
+    expect(nameHeading()).toBe('Lumen');
+    expect(figures()).toMatchObject({ Releases: '', 'TOTAL PLAYS': '', LIKES: '' });
+    expect(screen.queryByText(/還沒有發行任何作品。/)).toBeNull();
+    release();
+    expect(await screen.findByText('NEW CREATOR')).toBeTruthy();
+    expect(figures()).toMatchObject({ Releases: '0', 'TOTAL PLAYS': '0', LIKES: '0' });
+  });
+
+  test('counts its releases and their plays and likes as the service adds them up, and only the artists and universes made here', async () => {
+    serveReleases([aWork({ owner: 'lumen' }), aWork({ owner: 'lumen', kind: 'video' })], { total: 42, totalPlays: 1_500, totalLikes: 35 });
     const artists: ArtistMap = { Mine: artist('你', 'Synthwave'), Theirs: artist('Other Creator') };
     const universes: UniverseMap = { 'My World': universe('你', 'A sea of glass'), 'Their World': universe('Other Creator') };
-    const posts = [aWork({ owner: 'lumen', plays: 1_200, likes: 30 }), aWork({ owner: 'other', plays: 99_999 }), aWork({ owner: 'lumen', kind: 'video', plays: 300, likes: 5 })];
-    const props = renderProfile(me, { posts, artists, universes });
-    expect(figures()).toMatchObject({ Releases: '2', Artists: '1', Universes: '1' });
+    const props = renderProfile(me, { artists, universes });
+    await waitFor(() => expect(figures()).toMatchObject({ Releases: '42', Artists: '1', Universes: '1' }));
     expect(figures()).toMatchObject({ 'TOTAL PLAYS': '1.5k', LIKES: '35', FOLLOWERS: '0', SUPPORTERS: '0', REVENUE: 'NT$0', MEMBERSHIP: '—' });
+    expect(screen.getByText(/我的 Releases/).textContent).toBe('我的 Releases 42');
+    expect(api.callsTo('GET /works').map((call) => call.query)).toEqual(expect.arrayContaining([{ owner: 'lumen' }, { owner: 'lumen', limit: '1', count: '1' }]));
 
     fireEvent.click(screen.getByRole('button', { name: /Mine/ }));
     expect(props.onOpenArtist).toHaveBeenCalledWith('Mine');
@@ -131,21 +156,36 @@ describe('the creator face', () => {
     expect(screen.queryByText('Their World')).toBeNull();
   });
 
-  test('releases are cells with their kind\'s glyph that open the work; without any, a way to the first', () => {
-    const song = aWork({ owner: 'lumen', t: 'Glass Tide' });
-    const posts = [song, aWork({ owner: 'lumen', kind: 'video', t: 'Night Bus' }), aWork({ owner: 'lumen', kind: 'text', t: 'Diary' })];
-    const props = renderProfile(me, { posts });
-    expect(['Glass Tide', 'Night Bus', 'Diary'].map((title) => screen.getByRole('button', { name: title }).textContent)).toEqual(['♪', '▶', '✧']);
-    fireEvent.click(screen.getByRole('button', { name: 'Glass Tide' }));
-    expect(props.onOpenPost).toHaveBeenCalledWith(song);
-    screen.getByText(/我的 Releases/);
+  describe('the releases grid', () => {
+    let seen: FakeIntersections;
+    beforeEach(() => {
+      seen = fakeIntersections();
+    });
+    afterEach(() => seen.restore());
 
-    document.body.replaceChildren();
-    const empty = renderProfile(me);
-    const note = screen.getByText(/還沒有發行任何作品。/);
-    expect(note.textContent).toBe('還沒有發行任何作品。去 Release 發行你的第一件作品。');
-    fireEvent.click(within(note).getByRole('button', { name: 'Release' }));
-    expect(empty.onGoRelease).toHaveBeenCalledTimes(1);
+    test('cells with their kind\'s glyph open the work; more are read as the grid\'s end comes into view', async () => {
+      const song = aWork({ owner: 'lumen', t: 'Glass Tide' });
+      const rest = Array.from({ length: 31 }, (_, i) => aWork({ owner: 'lumen', t: `Later ${i + 1}` }));
+      serveReleases([song, aWork({ owner: 'lumen', kind: 'video', t: 'Night Bus' }), aWork({ owner: 'lumen', kind: 'text', t: 'Diary' }), ...rest]);
+      const props = renderProfile(me);
+      await screen.findByRole('button', { name: 'Glass Tide' });
+      expect(['Glass Tide', 'Night Bus', 'Diary'].map((title) => screen.getByRole('button', { name: title }).textContent)).toEqual(['♪', '▶', '✧']);
+      fireEvent.click(screen.getByRole('button', { name: 'Glass Tide' }));
+      expect(props.onOpenPost).toHaveBeenCalledWith(expect.objectContaining({ id: song.id }));
+      expect(screen.queryByRole('button', { name: 'Later 31' })).toBeNull();
+
+      act(() => seen.show(document.querySelector('.own-releases__end')!));
+      expect(await screen.findByRole('button', { name: 'Later 31' })).toBeTruthy();
+    });
+
+    test('without any release, a way to the first', async () => {
+      serveReleases([]);
+      const props = renderProfile(me);
+      const note = await screen.findByText(/還沒有發行任何作品。/);
+      expect(note.textContent).toBe('還沒有發行任何作品。去 Release 發行你的第一件作品。');
+      fireEvent.click(within(note).getByRole('button', { name: 'Release' }));
+      expect(props.onGoRelease).toHaveBeenCalledTimes(1);
+    });
   });
 
   test('the rows of buttons reach the create hub, the release form, the console and the sign-out', () => {

@@ -17,7 +17,7 @@ export const ProfileScreen = memo(function ProfileScreen(props: ProfileScreenPro
   const { user, onAuthed, creators, onGoDiscover, ...creatorPages } = props;
   if (!user) return <AccountPanel onAuthed={onAuthed} />;
   if (user.role === 'user') {
-    return <ListenerProfile user={user} onUserUpdate={onAuthed} onLogout={props.onLogout} posts={props.posts} creators={creators} onGoDiscover={onGoDiscover} />;
+    return <ListenerProfile user={user} onUserUpdate={onAuthed} onLogout={props.onLogout} creators={creators} onGoDiscover={onGoDiscover} />;
   }
   return <CreatorProfile user={user} onUserUpdate={onAuthed} {...creatorPages} />;
 });

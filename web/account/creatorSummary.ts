@@ -1,32 +1,16 @@
-import type { ArtistMap, Universe, UniverseMap, UserRole, VirtualArtist, Work } from '../model/records';
+import type { UserRole } from '../model/records';
 import type { BadgeTone } from './ProfileHead';
 
 /** Artists and universes made in the create hub on this device are the ones owned by "你". */
-const madeHere = '你';
+const madeHereOwner = '你';
 
-export interface CreatorSummary {
-  /** The works the account published, in the works list's order. */
-  releases: Work[];
-  artists: [string, VirtualArtist][];
-  universes: [string, Universe][];
-  totalPlays: number;
-  totalLikes: number;
-}
+/** The artists or universes of a map that were made here, in the map's order. */
+export const madeHere = <R extends { owner: string }>(map: Readonly<Record<string, R>>): [string, R][] =>
+  Object.entries(map).filter(([, record]) => record.owner === madeHereOwner);
 
-/** What the creator face counts: the account's own releases, and the artists and universes made here. */
-export function creatorSummary(username: string, works: readonly Work[], artists: ArtistMap, universes: UniverseMap): CreatorSummary {
-  const releases = works.filter((work) => work.owner === username);
-  return {
-    releases,
-    artists: Object.entries(artists).filter(([, artist]) => artist.owner === madeHere),
-    universes: Object.entries(universes).filter(([, universe]) => universe.owner === madeHere),
-    totalPlays: releases.reduce((sum, work) => sum + work.plays, 0),
-    totalLikes: releases.reduce((sum, work) => sum + work.likes, 0),
-  };
-}
-
-/** An administrator is always "★ ADMIN"; a creator rises with the first release. */
-export function creatorBadge(role: UserRole, releaseCount: number): { text: string; tone: BadgeTone } {
+/** An administrator is always "★ ADMIN"; a creator rises with the first release (none while the count is not known). */
+export function creatorBadge(role: UserRole, releaseCount: number | null): { text: string; tone: BadgeTone } | null {
   if (role === 'admin') return { text: '★ ADMIN', tone: 'gold' };
+  if (releaseCount === null) return null;
   return releaseCount > 0 ? { text: 'RISING CREATOR', tone: 'gold' } : { text: 'NEW CREATOR', tone: 'dim' };
 }

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { catalogueStore } from '../model/catalogue/catalogueStore';
 import type { User, Work } from '../model/records';
-import { api, aUser, aWork, deferred, type FakeReply } from '../model/testKit';
+import { api, aUser, aWork, aWorksPage, deferred, fakeIntersections, type FakeCall, type FakeReply } from '../model/testKit';
 import { AdminConsole } from './AdminConsole';
 import type { AdminStats } from './adminRecords';
 
@@ -9,10 +10,20 @@ let accounts: User[];
 let works: Work[];
 let stats: AdminStats;
 
+/** The works list as the service pages it: `q` finds titles and creators, `after` is a position, `count` adds the total. */
+function worksList(call: FakeCall): FakeReply {
+  const q = call.query.q?.toLowerCase();
+  const found = q ? works.filter((work) => `${work.t} ${work.a}`.toLowerCase().includes(q)) : works;
+  const start = Number(call.query.after ?? 0);
+  const end = start + Number(call.query.limit ?? 30);
+  const next = end < found.length ? String(end) : null;
+  return { body: aWorksPage(found.slice(start, end), { next, ...(call.query.count === '1' ? { total: found.length } : {}) }) };
+}
+
 /** A console server with state of its own, so each reload shows what the actions did. */
 function serve() {
   api.on('GET /admin/users', () => ({ body: { users: accounts } }));
-  api.on('GET /works', () => ({ body: { works } }));
+  api.on('GET /works', worksList);
   api.on('GET /admin/stats', () => ({ body: stats }));
   const change = (username: string, fields: Partial<User>) => {
     accounts = accounts.map((account) => (account.username === username ? { ...account, ...fields } : account));
@@ -47,8 +58,9 @@ beforeEach(() => {
   ];
   stats = { users: 5, pending: 1, works: 2, plays: 15_012, likes: 1_250 };
 });
-function open(props: { onWorkDeleted?: (id: string) => void; onGoRelease?: () => void } = {}) {
-  const handlers = { onWorkDeleted: vi.fn(), onGoRelease: vi.fn(), ...props };
+function open(props: { onGoRelease?: () => void } = {}) {
+  // As the root does: the work leaves every list the page holds.
+  const handlers = { onWorkDeleted: vi.fn((id: string) => catalogueStore.remove('work', id)), onGoRelease: vi.fn(), ...props };
   render(<AdminConsole {...handlers} />);
   return handlers;
 }
@@ -97,19 +109,54 @@ test('the figures, with pending highlighted and plays and likes shortened; ⬆ o
   expect(onGoRelease).toHaveBeenCalledTimes(1);
 });
 
-test('work rows name the owner, or mark seed works', async () => {
-  serve();
-  open();
-  expect(await within(section('作品管理')).findByText('2 WORKS')).toBeTruthy();
-  expect(rowTexts('作品管理')).toEqual(['Harbor LightsNova · ♪ SINGLE · 1.5萬 播放 · @nova刪除', 'Moonlit RelayZRL · MV · 12 播放 · 種子資料刪除']);
+describe('作品管理', () => {
+  test('rows name the owner, or mark seed works; the count is the whole list\'s', async () => {
+    serve();
+    open();
+    expect(await within(section('作品管理')).findByText('2 WORKS')).toBeTruthy();
+    expect(rowTexts('作品管理')).toEqual(['Harbor LightsNova · ♪ SINGLE · 1.5萬 播放 · @nova刪除', 'Moonlit RelayZRL · MV · 12 播放 · 種子資料刪除']);
+    expect(api.callsTo('GET /works')[0].query).toEqual({ count: '1' });
+  });
+
+  test('a page is read, then the next as the list\'s end comes into view', async () => {
+    works = Array.from({ length: 45 }, (_, i) => aWork({ id: `w${i}`, t: `Work ${i + 1}` }));
+    serve();
+    const seen = fakeIntersections();
+    try {
+      open();
+      expect(await within(section('作品管理')).findByText('45 WORKS')).toBeTruthy();
+      expect(rowTexts('作品管理')).toHaveLength(30);
+      act(() => seen.show(document.querySelector('.admin-console__end')!));
+      await waitFor(() => expect(rowTexts('作品管理')).toHaveLength(45));
+    } finally {
+      seen.restore();
+    }
+  });
+
+  test('the search lists what the service finds, with its count; emptied, every work again', async () => {
+    works = [...works, ...Array.from({ length: 40 }, (_, i) => aWork({ t: `Filler ${i + 1}`, a: 'Someone' }))];
+    serve();
+    open();
+    expect(await within(section('作品管理')).findByText('42 WORKS')).toBeTruthy();
+    const search = screen.getByLabelText('搜尋作品');
+    expect(search.getAttribute('placeholder')).toBe('搜尋作品、創作者、藝人…');
+    fireEvent.input(search, { target: { value: '  Harbor ' } });
+    expect(await within(section('作品管理')).findByText('1 WORKS')).toBeTruthy();
+    expect(rowTexts('作品管理')).toEqual(['Harbor LightsNova · ♪ SINGLE · 1.5萬 播放 · @nova刪除']);
+    expect(api.callsTo('GET /works').at(-1)!.query).toEqual({ q: 'harbor', scope: 'discover', count: '1' });
+
+    fireEvent.input(search, { target: { value: ' ' } });
+    expect(await within(section('作品管理')).findByText('42 WORKS')).toBeTruthy();
+  });
 });
 
-describe('the three loads', () => {
-  test('go out together and are taken only when all three have answered', async () => {
+describe('the accounts and figures', () => {
+  test('go out together and are taken only when both have answered; the works list does not wait for them', async () => {
     serve();
     const release = api.hold('GET /admin/stats', { body: stats });
     open();
     await waitFor(() => expect(api.calls.map((call) => call.path).sort()).toEqual(['/admin/stats', '/admin/users', '/works']));
+    expect(await within(section('作品管理')).findByText('2 WORKS')).toBeTruthy();
     expect(within(section('全部帳號')).getByText('0 USERS')).toBeTruthy();
     release();
     expect(await within(section('全部帳號')).findByText('5 USERS')).toBeTruthy();
@@ -118,11 +165,12 @@ describe('the three loads', () => {
   test('without admin rights: the message above empty sections, and no figures', async () => {
     serve();
     api.on('GET /admin/users', { status: 403, body: { error: '需要管理員權限。' } });
+    api.on('GET /admin/stats', { status: 403, body: { error: '需要管理員權限。' } });
     open();
     expect((await screen.findByRole('alert')).textContent).toBe('需要管理員權限。');
     expect(screen.queryByText('帳號')).toBeNull();
     expect(within(section('待審核')).getByText('0 PENDING')).toBeTruthy();
-    expect(within(section('作品管理')).getByText('0 WORKS')).toBeTruthy();
+    expect(within(section('全部帳號')).getByText('0 USERS')).toBeTruthy();
   });
 });
 
@@ -140,6 +188,18 @@ describe('actions', () => {
     fireEvent.click(within(await waitFor(() => rowOf(title, line))).getByRole('button', { name: button }));
     await waitFor(() => expect(loads()).toBe(2));
     expect(api.callsTo(route).map((call) => call.body)).toEqual([body]);
+  });
+
+  test('the reload reads the works list shown afresh, the search\'s too', async () => {
+    serve();
+    open();
+    fireEvent.input(screen.getByLabelText('搜尋作品'), { target: { value: 'moonlit' } });
+    await waitFor(() => expect(rowTexts('作品管理')).toEqual(['Moonlit RelayZRL · MV · 12 播放 · 種子資料刪除']));
+    // Published meanwhile elsewhere.
+    works = [aWork({ id: 'w-new', t: 'Moonlit Again', a: 'Mira', owner: 'mira' }), ...works];
+    fireEvent.click(within(rowOf('全部帳號', '@sol')).getByRole('button', { name: '停用' }));
+    await waitFor(() => expect(within(section('作品管理')).getByText('2 WORKS')).toBeTruthy());
+    expect(rowTexts('作品管理')[0]).toBe('Moonlit AgainMira · ♪ SINGLE · 0 播放 · @mira刪除');
   });
 
   test('after 停用 the account shows 已拒絕 and 重新開通; after 開通 the creator leaves the review list', async () => {
@@ -164,9 +224,12 @@ describe('actions', () => {
     serve();
     const { onWorkDeleted } = open();
     fireEvent.click(within(await waitFor(() => rowOf('作品管理', 'Moonlit Relay'))).getByRole('button', { name: '刪除' }));
-    await waitFor(() => expect(within(section('作品管理')).getByText('1 WORKS')).toBeTruthy());
+    await waitFor(() => expect(loads()).toBe(2));
+    expect(within(section('作品管理')).getByText('1 WORKS')).toBeTruthy();
+    expect(rowTexts('作品管理')).toHaveLength(1);
     expect(onWorkDeleted).toHaveBeenCalledWith('w-seed');
     expect(api.callsTo('DELETE /works/w-seed')).toHaveLength(1);
+    expect(api.callsTo('GET /works')).toHaveLength(2);
   });
 
   test('a failed action shows its message and changes nothing; a later success keeps the message', async () => {

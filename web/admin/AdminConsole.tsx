@@ -1,5 +1,6 @@
 import { useState } from 'preact/hooks';
 import { memo } from '../lib/memo';
+import { useMoreWhenSeen } from '../lib/useMoreWhenSeen';
 import { formatCount } from '../model/formatters';
 import { reviewAccounts } from './accountReview';
 import { AdminSection } from './AdminSection';
@@ -44,7 +45,10 @@ function AdminConsoleView({ onWorkDeleted, onGoRelease }: AdminConsoleProps) {
   const [tab, setTab] = useState<ConsoleTab>('manage');
   // Every choice of the analytics tab builds the dashboard anew, and so loads it anew.
   const [analyticsRun, setAnalyticsRun] = useState(0);
-  const admin = useAdminConsole(onWorkDeleted);
+  const [search, setSearch] = useState('');
+  const admin = useAdminConsole(onWorkDeleted, search);
+  const { works } = admin;
+  const worksEnd = useMoreWhenSeen<HTMLSpanElement>(works.more, !works.done, works.items.length);
   const { pendingCreators, upgradeRequests, reviewCount, otherAccounts } = reviewAccounts(admin.accounts);
 
   const choose = (key: ConsoleTab) => {
@@ -102,12 +106,21 @@ function AdminConsoleView({ onWorkDeleted, onGoRelease }: AdminConsoleProps) {
             </ul>
           </AdminSection>
 
-          <AdminSection title="作品管理" note={`${admin.works.length} WORKS`}>
+          <AdminSection title="作品管理" note={`${works.total ?? 0} WORKS`}>
+            <input
+              class="field admin-console__search"
+              type="search"
+              aria-label="搜尋作品"
+              placeholder="搜尋作品、創作者、藝人…"
+              value={search}
+              onInput={(event) => setSearch(event.currentTarget.value)}
+            />
             <ul class="row-list">
-              {admin.works.map((work) => (
+              {works.items.map((work) => (
                 <WorkRow key={work.id} work={work} onDelete={admin.deleteWork} />
               ))}
             </ul>
+            <span ref={worksEnd} class="admin-console__end" aria-hidden="true" />
           </AdminSection>
         </div>
       )}

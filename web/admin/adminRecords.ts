@@ -1,13 +1,11 @@
 import type { AccountProfile as AccountProfileRecord, AdminStats, Analytics as AnalyticsRecord } from '../../common/adminRecords';
-import type { ReceivedWork, User } from '../model/records';
+import type { User } from '../model/records';
 
 export type { AdminStats, Listening } from '../../common/adminRecords';
 
-/** What the console shows, all from one reload. */
+/** The accounts and figures the console shows, from one reload. */
 export interface ConsoleData {
   accounts: readonly User[];
-  /** As the server sends them: the console reads no listener's flags. */
-  works: readonly ReceivedWork[];
   stats: AdminStats;
 }
 

@@ -1,16 +1,11 @@
 import type { AdminUsersAnswer } from '../../common/adminRecords';
-import type { WorksAnswer } from '../../common/workRecords';
 import { apiRequest, usernameSegment } from '../model/apiClient';
 import type { AdminStats, Analytics, ConsoleData, Listening } from './adminRecords';
 
-/** The three loads go out together; the console takes them only when all three have arrived. */
+/** The accounts and the figures go out together; the console takes them only when both have arrived. */
 export async function loadConsole(): Promise<ConsoleData> {
-  const [{ users }, { works }, stats] = await Promise.all([
-    apiRequest<AdminUsersAnswer>('/admin/users'),
-    apiRequest<WorksAnswer>('/works'),
-    apiRequest<AdminStats>('/admin/stats'),
-  ]);
-  return { accounts: users, works, stats };
+  const [{ users }, stats] = await Promise.all([apiRequest<AdminUsersAnswer>('/admin/users'), apiRequest<AdminStats>('/admin/stats')]);
+  return { accounts: users, stats };
 }
 
 const accountPath = (username: string, action: string) => `/admin/users/${usernameSegment(username)}/${action}`;

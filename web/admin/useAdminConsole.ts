@@ -1,13 +1,18 @@
-import { useEffect, useRef, useState } from 'preact/hooks';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { searchNeedle } from '../../common/search';
+import type { WorkListQuery } from '../../common/workQuery';
 import { failureText } from '../account/accountRequests';
 import { useStableCallback } from '../lib/useStableCallback';
-import type { ReceivedWork, User } from '../model/records';
+import { refreshList, type PagedList } from '../model/catalogue/usePagedList';
+import { useWorkList, workListSource, type WorkListOptions } from '../model/catalogue/useWorks';
+import type { User, Work } from '../model/records';
 import type { AdminStats } from './adminRecords';
 import * as requests from './adminRequests';
 
 export interface AdminConsoleState {
   accounts: readonly User[];
-  works: readonly ReceivedWork[];
+  /** Every work, or those the search finds, a page at a time with the whole list's count. */
+  works: PagedList<Work>;
   /** Null until the first reload has succeeded. */
   stats: AdminStats | null;
   /** Once set it stays until the console is left. */
@@ -19,15 +24,19 @@ export interface AdminConsoleState {
 }
 
 const noAccounts: readonly User[] = [];
-const noWorks: readonly ReceivedWork[] = [];
+const counted: WorkListOptions = { count: true };
+const allWorks: WorkListQuery = {};
 
 /**
- * The console's lists, a copy of their own, loaded when it opens and again after every action
- * that succeeds, so what it shows is always the server's word.
+ * The console's accounts and figures, a copy of their own, and the works list of the service,
+ * loaded when it opens and again after every action that succeeds, so what it shows is always the
+ * server's word. `search` narrows the works to those it finds, as Discover's search does.
  */
-export function useAdminConsole(onWorkDeleted: (workId: string) => void): AdminConsoleState {
+export function useAdminConsole(onWorkDeleted: (workId: string) => void, search: string): AdminConsoleState {
+  const needle = searchNeedle(search);
+  const query = useMemo((): WorkListQuery => (needle === null ? allWorks : { q: needle, scope: 'discover' }), [needle]);
+  const works = useWorkList(query, counted);
   const [accounts, setAccounts] = useState(noAccounts);
-  const [works, setWorks] = useState(noWorks);
   const [stats, setStats] = useState<AdminStats | null>(null);
   const [error, setError] = useState<string | null>(null);
   const open = useRef(true);
@@ -35,12 +44,13 @@ export function useAdminConsole(onWorkDeleted: (workId: string) => void): AdminC
 
   const reload = useStableCallback(async () => {
     const reloadNo = ++lastReload.current;
+    // The list shown; another is read afresh when it is shown again.
+    void refreshList(workListSource(query, counted));
     try {
       const data = await requests.loadConsole();
       // Two quick actions reload twice; an older answer arriving last must not undo a newer one.
       if (!open.current || reloadNo !== lastReload.current) return;
       setAccounts(data.accounts);
-      setWorks(data.works);
       setStats(data.stats);
     } catch (failure) {
       if (open.current) setError(failureText(failure));

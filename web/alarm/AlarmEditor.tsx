@@ -9,7 +9,8 @@ import './AlarmEditor.css';
 export interface AlarmEditorProps {
   copy: EditorCopy;
   onChange: (change: Partial<EditorCopy>) => void;
-  songs: readonly Work[];
+  /** The chosen song; null when none is chosen, or while it is not known. */
+  chosen: Work | null;
   search: string;
   onSearch: (search: string) => void;
   previewingId: string | null;
@@ -34,8 +35,7 @@ function openPicker(field: HTMLInputElement): void {
   }
 }
 
-export function AlarmEditor({ copy, onChange, songs, search, onSearch, previewingId, onTogglePreview, saving, error, onCancel, onSave }: AlarmEditorProps) {
-  const chosen = copy.workId === null ? null : (songs.find((song) => song.id === copy.workId) ?? null);
+export function AlarmEditor({ copy, onChange, chosen, search, onSearch, previewingId, onTogglePreview, saving, error, onCancel, onSave }: AlarmEditorProps) {
   const canSave = copy.workId !== null && !saving;
   return (
     <>
@@ -94,7 +94,6 @@ export function AlarmEditor({ copy, onChange, songs, search, onSearch, previewin
       <section class="alarm-editor__section">
         <h2 class="alarm-editor__heading">響鈴歌曲 RINGTONE {copy.workId === null ? '· 尚未選擇' : `· ${chosen?.t ?? ''}`}</h2>
         <SongPicker
-          songs={songs}
           search={search}
           onSearch={onSearch}
           chosenId={copy.workId}

@@ -6,7 +6,10 @@ import './AlarmList.css';
 
 export interface AlarmListProps {
   alarms: readonly Alarm[];
-  songs: readonly Work[];
+  /** An alarm's song; null while it is not known. */
+  songOf: (songId: string) => Work | null;
+  /** Whether the service answered it no longer has the song. */
+  isGone: (songId: string) => boolean;
   nativeReady: boolean;
   permStatus: AlarmPermissions | null;
   onRequestPerms: () => void;
@@ -23,7 +26,13 @@ function missingPermissionsText({ exactAlarm, notifications }: AlarmPermissions)
   return `尚未授權${missing}權限,鬧鐘可能無法準時響。`;
 }
 
-export function AlarmList({ alarms, songs, nativeReady, permStatus, onRequestPerms, onEdit, onSwitch, onDelete, onAdd }: AlarmListProps) {
+/** "♪ Title — Artist", or that the song is gone once the service said so; nothing while it is asked for. */
+function songText(song: Work | null, gone: boolean): string | null {
+  if (song) return `♪ ${songLine(song)}`;
+  return gone ? '♪ 歌曲已下架(響鈴改用熱門曲)' : null;
+}
+
+export function AlarmList({ alarms, songOf, isGone, nativeReady, permStatus, onRequestPerms, onEdit, onSwitch, onDelete, onAdd }: AlarmListProps) {
   const warning = nativeReady && permStatus ? missingPermissionsText(permStatus) : null;
   return (
     <>
@@ -45,7 +54,7 @@ export function AlarmList({ alarms, songs, nativeReady, permStatus, onRequestPer
       ) : (
         <ul class="alarm-list">
           {alarms.map((alarm) => {
-            const song = songs.find((work) => work.id === alarm.workId);
+            const song = songText(songOf(alarm.workId), isGone(alarm.workId));
             const timeId = `alarm-time-${alarm.id}`;
             return (
               <li key={alarm.id} class={`alarm-list__item${alarm.on ? '' : ' alarm-list__item--off'}`}>
@@ -59,7 +68,7 @@ export function AlarmList({ alarms, songs, nativeReady, permStatus, onRequestPer
                       {alarm.label && ` · ${alarm.label}`}
                     </span>
                   </span>
-                  <span class="alarm-list__song">♪ {song ? songLine(song) : '歌曲已下架(響鈴改用熱門曲)'}</span>
+                  {song && <span class="alarm-list__song">{song}</span>}
                 </button>
                 <button
                   type="button"

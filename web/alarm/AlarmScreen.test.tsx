@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { useState } from 'preact/hooks';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Alarm, Work } from '../model/records';
-import { aWork } from '../model/testKit';
+import { api, aWork, aWorksPage, type FakeCall } from '../model/testKit';
 import type { SetAlarms } from './alarmListChanges';
 import { AlarmScreen, type AlarmScreenProps } from './AlarmScreen';
 
@@ -12,6 +12,24 @@ const works = [
   aWork({ id: 'clip', kind: 'video', t: 'Dawn Clip' }),
   song('rain', { t: 'Rain Ledger', a: 'Mira' }),
 ];
+
+/**
+ * The catalogue as the service answers the screen: the songs' list (`kind`, `limit`, and `q` over
+ * title, artist and creator for the alarm's search) and works by id.
+ */
+function serve(catalogue: readonly Work[] = works) {
+  api.on('GET /works', (call: FakeCall) => {
+    const q = call.query.q;
+    const found = catalogue.filter((work) => (!call.query.kind || work.kind === call.query.kind) &&
+      (!q || `${work.t} ${work.artist ?? ''} ${work.a}`.toLowerCase().includes(q)));
+    return { body: aWorksPage(found.slice(0, Number(call.query.limit ?? 30))) };
+  });
+  api.on('GET /works/by-id', (call: FakeCall) => {
+    const ids = call.query.ids.split(',');
+    return { body: { works: catalogue.filter((work) => ids.includes(work.id)), creators: {} } };
+  });
+}
+beforeEach(() => serve());
 
 const anAlarm = (fields: Partial<Alarm> = {}): Alarm => ({
   id: 'al1',
@@ -57,7 +75,6 @@ function openScreen(initial: Alarm[] = [], props: Partial<AlarmScreenProps> = {}
       <AlarmScreen
         alarms={alarms}
         setAlarms={setAlarms}
-        posts={works}
         nativeReady={false}
         permStatus={null}
         onRequestPerms={vi.fn()}
@@ -78,29 +95,46 @@ const repeatLine = () => screen.getByText(/^重複 REPEAT · /).textContent;
 const saveButton = () => screen.getByRole('button', { name: /儲存鬧鐘|快取歌曲中…/ });
 const songRow = (title: string) => screen.getByText(title).closest('li')!;
 
+/** The editor of a new alarm, once its songs are listed. */
+const openNewAlarm = async () => {
+  press('＋ 新增鬧鐘');
+  await screen.findByText('Rain Ledger');
+};
+
 describe('the list', () => {
-  test('with no alarms: the note for a browser, the empty line and the add button', () => {
+  test('with no alarms: the note for a browser, the empty line and the add button; no song is asked for', () => {
     openScreen();
     expect(screen.getByText('鬧鐘 ALARM')).toBeTruthy();
     expect(screen.getByText('用平台歌曲叫醒你 · WAKE UP TO MUSIC')).toBeTruthy();
     expect(screen.getByText('鬧鐘存在這台裝置,響鈴時 KAV 需保持開啟(前景或背景)。')).toBeTruthy();
     expect(screen.getByText('還沒有鬧鐘。按下方「＋ 新增鬧鐘」,挑一首歌叫醒自己。')).toBeTruthy();
     expect(screen.getByRole('button', { name: '＋ 新增鬧鐘' })).toBeTruthy();
+    expect(api.calls).toEqual([]);
   });
 
-  test('each alarm shows its time, repeat, name and song; an alarm whose song is gone says so; an off one is dimmed', () => {
+  test('each alarm shows its time, repeat, name and song; an alarm whose song is gone says so; an off one is dimmed', async () => {
     openScreen([anAlarm(), anAlarm({ id: 'al2', hh: 21, mm: 0, days: [], label: '', workId: 'gone', on: false })]);
     const [first, second] = screen.getAllByRole('listitem');
-    expect(within(first).getByRole('button', { name: /06:05/ }).textContent).toBe('06:05週一至五 · 起床♪ Rain Ledger — Mira');
+    await waitFor(() => expect(within(first).getByRole('button', { name: /06:05/ }).textContent).toBe('06:05週一至五 · 起床♪ Rain Ledger — Mira'));
     expect(within(second).getByRole('button', { name: /21:00/ }).textContent).toBe('21:00單次♪ 歌曲已下架(響鈴改用熱門曲)');
     expect(second.className).toContain('--off');
     expect(within(first).getByRole('switch').getAttribute('aria-checked')).toBe('true');
     expect(within(second).getByRole('switch').getAttribute('aria-checked')).toBe('false');
+    expect(api.callsTo('GET /works/by-id').map((call) => call.query.ids)).toEqual(['rain,gone']);
   });
 
-  test('a virtual artist is named before the creator', () => {
+  test('until the service has answered, a song line says nothing, gone or not', async () => {
+    const release = api.hold('GET /works/by-id', { body: { works: [], creators: {} } });
+    openScreen([anAlarm({ workId: 'gone' })]);
+    const main = () => screen.getByRole('button', { name: /06:05/ });
+    expect(main().textContent).toBe('06:05週一至五 · 起床');
+    release();
+    await waitFor(() => expect(main().textContent).toBe('06:05週一至五 · 起床♪ 歌曲已下架(響鈴改用熱門曲)'));
+  });
+
+  test('a virtual artist is named before the creator', async () => {
     openScreen([anAlarm({ workId: 'dawn' })]);
-    expect(screen.getByText('♪ Dawn Chorus — KESH')).toBeTruthy();
+    expect(await screen.findByText('♪ Dawn Chorus — KESH')).toBeTruthy();
   });
 
   test('switching forgets the last ring; deleting removes the alarm without asking', async () => {
@@ -115,9 +149,9 @@ describe('the list', () => {
 });
 
 describe('the editor', () => {
-  test('a new alarm starts at 07:00, once, without a song; saving stays dimmed and does nothing until a song is chosen', () => {
+  test('a new alarm starts at 07:00, once, without a song; saving stays dimmed and does nothing until a song is chosen', async () => {
     const { list } = openScreen();
-    press('＋ 新增鬧鐘');
+    await openNewAlarm();
     expect(screen.getByText('新增鬧鐘')).toBeTruthy();
     expect(screen.getByText('ALARM · 用平台歌曲叫醒你')).toBeTruthy();
     expect(timeField().value).toBe('07:00');
@@ -131,14 +165,14 @@ describe('the editor', () => {
     expect(screen.getByText('新增鬧鐘')).toBeTruthy();
 
     fireEvent.click(screen.getByText('Rain Ledger'));
-    expect(screen.getByText(/^響鈴歌曲 RINGTONE/).textContent).toBe('響鈴歌曲 RINGTONE · Rain Ledger');
+    await waitFor(() => expect(screen.getByText(/^響鈴歌曲 RINGTONE/).textContent).toBe('響鈴歌曲 RINGTONE · Rain Ledger'));
     expect(saveButton().className).not.toContain('is-inert');
   });
 
-  test('clearing the time field keeps the last valid time', () => {
+  test('clearing the time field keeps the last valid time', async () => {
     vi.useFakeTimers({ now: 1_741_300_000_000, toFake: ['Date'] });
     const { list } = openScreen();
-    press('＋ 新增鬧鐘');
+    await openNewAlarm();
     fireEvent.input(timeField(), { target: { value: '06:30' } });
     fireEvent.input(timeField(), { target: { value: '' } });
     fireEvent.input(timeField(), { target: { value: '06:' } });
@@ -171,22 +205,23 @@ describe('the editor', () => {
     expect(pressed('單次')).toBe('true');
   });
 
-  test('editing keeps the id and its place; saving an alarm that was off switches it on and forgets its last ring', () => {
+  test('editing keeps the id and its place; saving an alarm that was off switches it on and forgets its last ring', async () => {
     const { list } = openScreen([anAlarm({ id: 'al0' }), anAlarm({ on: false, lastFired: '2025-3-7 6:5' })]);
     fireEvent.click(screen.getAllByRole('listitem')[1].querySelector('.alarm-list__main')!);
     expect(screen.getByText('編輯鬧鐘')).toBeTruthy();
     expect(timeField().value).toBe('06:05');
     expect(pressed('週一至五')).toBe('true');
+    await waitFor(() => expect(screen.getByText(/^響鈴歌曲 RINGTONE/).textContent).toBe('響鈴歌曲 RINGTONE · Rain Ledger'));
     fireEvent.input(timeField(), { target: { value: '08:15' } });
     press('儲存鬧鐘');
     expect(list()).toEqual([anAlarm({ id: 'al0' }), anAlarm({ hh: 8, mm: 15 })]);
   });
 
-  test('cancel closes the editor without saving and stops a preview', () => {
+  test('cancel closes the editor without saving and stops a preview', async () => {
     const { list } = openScreen([anAlarm()]);
     press(/06:05/);
     fireEvent.input(timeField(), { target: { value: '09:00' } });
-    fireEvent.click(within(songRow('Dawn Chorus')).getByRole('button', { name: '試聽' }));
+    fireEvent.click(within(await waitFor(() => songRow('Dawn Chorus'))).getByRole('button', { name: '試聽' }));
     press('取消');
     expect(list()).toEqual([anAlarm()]);
     expect(paused).toContain(played[0]);
@@ -194,47 +229,59 @@ describe('the editor', () => {
   });
 });
 
-describe('the song search', () => {
-  test('matches title, virtual artist and creator in any case; only songs are offered', () => {
+describe('the song picker', () => {
+  const search = (text: string) => fireEvent.input(screen.getByPlaceholderText('搜尋歌曲、藝人…'), { target: { value: text } });
+
+  test('offers the first 60 songs; a search asks the service for its matches, in the alarm\'s fields', async () => {
+    openScreen();
+    await openNewAlarm();
+    expect(screen.queryByText('Dawn Clip')).toBeNull();
+    expect(api.callsTo('GET /works')[0].query).toEqual({ kind: 'audio', limit: '60' });
+    search('  KESH ');
+    const titles = () => [...document.querySelectorAll('.song-picker__title')].map((title) => title.textContent);
+    await waitFor(() => expect(titles()).toEqual(['Dawn Chorus']));
+    expect(api.callsTo('GET /works').at(-1)!.query).toEqual({ kind: 'audio', q: 'kesh', scope: 'alarm', limit: '60' });
+    search('nothing like it');
+    expect(await screen.findByText('找不到符合的歌曲')).toBeTruthy();
+  });
+
+  test('"找不到符合的歌曲" only once the service has answered', async () => {
+    openScreen();
+    await openNewAlarm();
+    const release = api.hold('GET /works', { body: aWorksPage([]) });
+    search('mira');
+    expect(screen.queryByText('找不到符合的歌曲')).toBeNull();
+    release();
+    expect(await screen.findByText('找不到符合的歌曲')).toBeTruthy();
+  });
+
+  test('only the first 60 songs are listed; a narrower search reaches the others', async () => {
+    serve(Array.from({ length: 70 }, (_, i) => song(`s${i}`, { t: `Track ${i + 1}` })));
     openScreen();
     press('＋ 新增鬧鐘');
-    expect(screen.queryByText('Dawn Clip')).toBeNull();
-    const search = screen.getByPlaceholderText('搜尋歌曲、藝人…');
-    fireEvent.input(search, { target: { value: '  kesh ' } });
-    expect(screen.getByText('Dawn Chorus')).toBeTruthy();
-    expect(screen.queryByText('Rain Ledger')).toBeNull();
-    fireEvent.input(search, { target: { value: 'MIRA' } });
-    expect(screen.getByText('Rain Ledger')).toBeTruthy();
-    fireEvent.input(search, { target: { value: 'nothing like it' } });
-    expect(screen.getByText('找不到符合的歌曲')).toBeTruthy();
-  });
-
-  test('only the first 60 matches are listed; a narrower search reaches the others', () => {
-    const many = Array.from({ length: 70 }, (_, i) => song(`s${i}`, { t: `Track ${i + 1}` }));
-    openScreen([], { posts: many });
-    press('＋ 新增鬧鐘');
-    expect(document.querySelectorAll('.song-picker__row')).toHaveLength(60);
+    await waitFor(() => expect(document.querySelectorAll('.song-picker__row')).toHaveLength(60));
     expect(screen.queryByText('Track 61')).toBeNull();
-    fireEvent.input(screen.getByPlaceholderText('搜尋歌曲、藝人…'), { target: { value: 'track 6' } });
-    expect(screen.getByText('Track 61')).toBeTruthy();
+    search('track 6');
+    expect(await screen.findByText('Track 61')).toBeTruthy();
   });
 
-  test('opening the editor clears the search', () => {
+  test('opening the editor clears the search', async () => {
     openScreen([anAlarm()]);
     press('＋ 新增鬧鐘');
-    fireEvent.input(screen.getByPlaceholderText('搜尋歌曲、藝人…'), { target: { value: 'kesh' } });
+    search('kesh');
     press('取消');
     press(/06:05/);
     expect((screen.getByPlaceholderText('搜尋歌曲、藝人…') as HTMLInputElement).value).toBe('');
+    expect(await screen.findByText('Rain Ledger')).toBeTruthy();
   });
 });
 
 describe('previews', () => {
   const previewButton = (title: string) => within(songRow(title)).getByRole('button', { name: '試聽' });
 
-  test('the preview control plays the song on its own player without choosing it, and toggles', () => {
+  test('the preview control plays the song on its own player without choosing it, and toggles', async () => {
     openScreen();
-    press('＋ 新增鬧鐘');
+    await openNewAlarm();
     fireEvent.click(previewButton('Rain Ledger'));
     expect(previewButton('Rain Ledger').textContent).toBe('⏸');
     expect(played).toHaveLength(1);
@@ -252,9 +299,10 @@ describe('previews', () => {
     expect(previewButton('Dawn Chorus').textContent).toBe('▶');
   });
 
-  test('a preview that ends by itself clears its mark; a song without audio cannot be previewed', () => {
-    openScreen([], { posts: [...works, song('demo', { t: 'Demo Song', src: null })] });
-    press('＋ 新增鬧鐘');
+  test('a preview that ends by itself clears its mark; a song without audio cannot be previewed', async () => {
+    serve([...works, song('demo', { t: 'Demo Song', src: null })]);
+    openScreen();
+    await openNewAlarm();
     fireEvent.click(previewButton('Rain Ledger'));
     act(() => void played[0].dispatchEvent(new Event('ended')));
     expect(previewButton('Rain Ledger').textContent).toBe('▶');
@@ -263,9 +311,9 @@ describe('previews', () => {
     expect(previewButton('Demo Song').textContent).toBe('▶');
   });
 
-  test('leaving the screen stops the preview', () => {
+  test('leaving the screen stops the preview', async () => {
     const { view } = openScreen();
-    press('＋ 新增鬧鐘');
+    await openNewAlarm();
     fireEvent.click(previewButton('Rain Ledger'));
     view.unmount();
     expect(paused).toContain(played[0]);
@@ -300,12 +348,13 @@ describe('inside the phone app', () => {
     let fail: (reason: unknown) => void = () => {};
     const onScheduleNative = vi.fn(() => new Promise<void>((_resolve, reject) => (fail = reject)));
     const { list } = openScreen([], native({ onScheduleNative }));
-    press('＋ 新增鬧鐘');
+    await openNewAlarm();
     fireEvent.click(screen.getByText('Rain Ledger'));
+    await waitFor(() => expect(screen.getByText(/^響鈴歌曲 RINGTONE/).textContent).toBe('響鈴歌曲 RINGTONE · Rain Ledger'));
     press('儲存鬧鐘');
     expect(saveButton().textContent).toBe('快取歌曲中…');
     expect(saveButton().className).toContain('is-inert');
-    expect(onScheduleNative).toHaveBeenCalledWith(expect.objectContaining({ hh: 7, mm: 0, workId: 'rain', on: true }), works[2]);
+    expect(onScheduleNative).toHaveBeenCalledWith(expect.objectContaining({ hh: 7, mm: 0, workId: 'rain', on: true }), expect.objectContaining({ id: 'rain', src: '/media/rain.mp3' }));
     fireEvent.click(saveButton());
     expect(onScheduleNative).toHaveBeenCalledTimes(1);
 
@@ -332,12 +381,13 @@ describe('inside the phone app', () => {
       throw new Error('no');
     });
     const { list } = openScreen([anAlarm(), anAlarm({ id: 'al2', on: false })], native({ onCancelNative, onScheduleNative }));
+    await screen.findAllByText('♪ Rain Ledger — Mira');
     const [first, second] = screen.getAllByRole('switch');
     fireEvent.click(first);
     await waitFor(() => expect(onCancelNative).toHaveBeenCalledWith('al1'));
     fireEvent.click(second);
     await waitFor(() => expect(list()[1].on).toBe(true));
-    expect(onScheduleNative).toHaveBeenCalledWith(expect.objectContaining({ id: 'al2', on: true }), works[2]);
+    expect(onScheduleNative).toHaveBeenCalledWith(expect.objectContaining({ id: 'al2', on: true }), expect.objectContaining({ id: 'rain' }));
     expect(list()[0].on).toBe(true);
   });
 

@@ -1,13 +1,14 @@
-import { useEffect, useMemo, useState } from 'preact/hooks';
+import { useEffect, useState } from 'preact/hooks';
 import { memo } from '../lib/memo';
 import { useSingleSubmit } from '../lib/useSingleSubmit';
+import { usePickedWorks } from '../model/catalogue/useWorks';
 import type { Alarm, Work } from '../model/records';
 import { readStored, storedKeys } from '../model/storedKeys';
-import { isAudio } from '../model/workKinds';
 import { streamUrlFor } from '../player/streamUrlFor';
 import { AlarmEditor } from './AlarmEditor';
 import { AlarmList } from './AlarmList';
 import { putAlarm, removeAlarm, switchAlarm, type SetAlarms } from './alarmListChanges';
+import { songIdsOf, useGoneSongs } from './alarmSongs';
 import { copyOfAlarm, newAlarmCopy, savedAlarm, type EditorCopy } from './editorCopy';
 import type { AlarmPermissions } from './nativeAlarm';
 import { startPreview, stopPreview } from './previewPlayer';
@@ -16,8 +17,6 @@ import './AlarmScreen.css';
 export interface AlarmScreenProps {
   alarms: readonly Alarm[];
   setAlarms: SetAlarms;
-  /** The works list; its songs are offered. */
-  posts: readonly Work[];
   nativeReady: boolean;
   permStatus: AlarmPermissions | null;
   onRequestPerms: () => void;
@@ -34,13 +33,18 @@ function failureText(failure: unknown): string {
 }
 
 /** The alarms with their switches, and the editor of one alarm with its song picker. */
-function AlarmScreenView({ alarms, setAlarms, posts, nativeReady, permStatus, onRequestPerms, onScheduleNative, onCancelNative }: AlarmScreenProps) {
+function AlarmScreenView({ alarms, setAlarms, nativeReady, permStatus, onRequestPerms, onScheduleNative, onCancelNative }: AlarmScreenProps) {
   const [copy, setCopy] = useState<EditorCopy | null>(null);
   const [previewing, setPreviewing] = useState<string | null>(null);
   const [search, setSearch] = useState('');
   const [error, setError] = useState('');
   const { busy: saving, run } = useSingleSubmit();
-  const songs = useMemo(() => posts.filter(isAudio), [posts]);
+  const alarmSongs = songIdsOf(alarms);
+  const gone = useGoneSongs(alarmSongs);
+  // The alarms' songs and the one the editor chose. They wait for the answer that tells which are
+  // gone, which brings the others too; the gone ones are not asked for again.
+  const wanted = copy?.workId && !alarmSongs.includes(copy.workId) ? [...alarmSongs, copy.workId] : alarmSongs;
+  const songs = usePickedWorks(gone.loading ? [] : wanted.filter((id) => !gone.items.includes(id)));
   const songOf = (songId: string) => songs.find((song) => song.id === songId) ?? null;
 
   // Leaving the screen ends its preview.
@@ -131,7 +135,7 @@ function AlarmScreenView({ alarms, setAlarms, posts, nativeReady, permStatus, on
         <AlarmEditor
           copy={copy}
           onChange={(change) => setCopy((current) => current && { ...current, ...change })}
-          songs={songs}
+          chosen={copy.workId === null ? null : songOf(copy.workId)}
           search={search}
           onSearch={setSearch}
           previewingId={previewing}
@@ -144,7 +148,8 @@ function AlarmScreenView({ alarms, setAlarms, posts, nativeReady, permStatus, on
       ) : (
         <AlarmList
           alarms={alarms}
-          songs={songs}
+          songOf={songOf}
+          isGone={(songId) => gone.items.includes(songId)}
           nativeReady={nativeReady}
           permStatus={permStatus}
           onRequestPerms={onRequestPerms}

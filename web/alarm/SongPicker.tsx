@@ -1,13 +1,17 @@
+import { searchNeedle } from '../../common/search';
+import type { WorkListQuery } from '../../common/workQuery';
+import { useWorkList } from '../model/catalogue/useWorks';
 import type { Work } from '../model/records';
 import { songArtist } from './alarmTexts';
-import { matchingSongs } from './editorCopy';
 import './SongPicker.css';
 
-/** The list shows this many matches; a narrower search reaches the others. */
+/** The list shows this many songs; a narrower search reaches the others. */
 export const songPickerLimit = 60;
 
+const allSongs: WorkListQuery = { kind: 'audio' };
+const firstSongs = { limit: songPickerLimit };
+
 export interface SongPickerProps {
-  songs: readonly Work[];
   search: string;
   onSearch: (search: string) => void;
   chosenId: string | null;
@@ -16,8 +20,11 @@ export interface SongPickerProps {
   onTogglePreview: (song: Work) => void;
 }
 
-export function SongPicker({ songs, search, onSearch, chosenId, previewingId, onChoose, onTogglePreview }: SongPickerProps) {
-  const shown = matchingSongs(songs, search).slice(0, songPickerLimit);
+/** The first songs of the catalogue, or of those whose title, artist and creator hold the search, as the service finds them. */
+export function SongPicker({ search, onSearch, chosenId, previewingId, onChoose, onTogglePreview }: SongPickerProps) {
+  const needle = searchNeedle(search);
+  const songs = useWorkList(needle === null ? allSongs : { kind: 'audio', q: needle, scope: 'alarm' }, firstSongs);
+  const none = songs.done && songs.items.length === 0;
   return (
     <div class="song-picker">
       <input
@@ -27,11 +34,11 @@ export function SongPicker({ songs, search, onSearch, chosenId, previewingId, on
         value={search}
         onInput={(event) => onSearch(event.currentTarget.value)}
       />
-      {shown.length === 0 ? (
+      {none ? (
         <p class="song-picker__empty">找不到符合的歌曲</p>
       ) : (
         <ul class="song-picker__list">
-          {shown.map((song) => {
+          {songs.items.map((song) => {
             const previewing = previewingId === song.id;
             return (
               <li key={song.id} class={`song-picker__row${chosenId === song.id ? ' song-picker__row--chosen' : ''}`}>

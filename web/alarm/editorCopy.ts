@@ -1,4 +1,4 @@
-import type { Alarm, Work } from '../model/records';
+import type { Alarm } from '../model/records';
 
 /** The alarm the editor works on, before it is saved. */
 export interface EditorCopy {
@@ -48,10 +48,3 @@ export function parseTimeField(value: string): { hh: number; mm: number } | null
 /** The day added when absent, removed when present. */
 export const toggleDay = (days: readonly number[], day: number): number[] =>
   days.includes(day) ? days.filter((d) => d !== day) : [...days, day];
-
-/** Songs whose title, virtual artist or creator name holds the search, in any case; all songs for an empty one. */
-export function matchingSongs(songs: readonly Work[], search: string): readonly Work[] {
-  const query = search.trim().toLowerCase();
-  if (!query) return songs;
-  return songs.filter((song) => `${song.t} ${song.artist ?? ''} ${song.a}`.toLowerCase().includes(query));
-}

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Alarm, Work } from '../model/records';
-import { aWork } from '../model/testKit';
+import { api, aWork, aWorksPage, type FakeCall } from '../model/testKit';
 import { playerAudio } from '../player/playerAudio';
 import { usePlayback } from '../player/usePlayback';
 import { saveAlarms } from './alarmStore';
@@ -35,14 +35,16 @@ const phone = vi.hoisted(() => {
 vi.mock('@capacitor/core', () => ({ registerPlugin: phone.registerPlugin }));
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: { writeFile: phone.writeFile }, Directory: { Data: 'DATA' } }));
 
-// The ringtone's bytes come from the media host, not the API.
+// The ringtone's bytes come from the media host; the API is the fake server's.
 const downloads: string[] = [];
 let downloadStatus = 200;
 beforeEach(() => {
   vi.clearAllMocks();
   downloads.length = 0;
   downloadStatus = 200;
-  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input: RequestInfo | URL) => {
+  const toApi = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (String(input).startsWith('/api/')) return toApi(input, init);
     downloads.push(String(input));
     return new Response(downloadStatus === 200 ? new Uint8Array([82, 73, 70, 70]) : null, { status: downloadStatus });
   });
@@ -70,21 +72,31 @@ const settle = async () => {
   for (let turn = 0; turn < 10; turn++) await Promise.resolve();
 };
 
-/** The root inside the phone app; `works` may change, as the works list arriving after a ring. */
-function phoneApp(stored: Alarm[] = [], initialWorks: Work[] = [song('dawn')]) {
+/**
+ * The root inside the phone app, over a service holding `works` (null: not reachable yet, as when
+ * a ring has just started the app); `reach` puts the service there later.
+ */
+function phoneApp(stored: Alarm[] = [], initialWorks: Work[] | null = [song('dawn')]) {
   saveAlarms(stored);
   let works = initialWorks;
-  const readWorks = () => works;
+  api.on('GET /works/by-id', (call: FakeCall) => {
+    if (!works) return { status: 503 };
+    const ids = call.query.ids.split(',');
+    return { body: { works: works.filter((work) => ids.includes(work.id)), creators: {} } };
+  });
+  api.on('GET /works', () => (works ? { body: aWorksPage(works.slice(0, 1)) } : { status: 503 }));
   const hook = renderHook(() => {
-    const playback = usePlayback({ readWorks, updateWork: () => {}, signedIn: true, onPreviewEnded: () => {} });
-    return { playback, alarms: useAlarms({ readWorks, playback }) };
+    const playback = usePlayback({ signedIn: true, onPreviewEnded: () => {} });
+    return { playback, alarms: useAlarms({ playback }) };
   });
   return {
     alarms: () => hook.result.current.alarms,
     playback: () => hook.result.current.playback,
-    setWorks: (next: Work[]) => (works = next),
-    /** Lets the bridge load and the plugin's answers arrive. */
+    reach: (next: Work[]) => (works = next),
+    /** Lets the bridge load and the plugin's and the service's answers arrive. */
     settle: () => act(settle),
+    /** Lets `ms` of time pass, and what the retries ask arrive. */
+    pass: (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms))),
   };
 }
 
@@ -161,6 +173,7 @@ describe('an alarm the phone rings', () => {
     const element = playerAudio(1);
     const source = element.src;
     act(() => phone.fire('al1', '起床'));
+    await app.settle();
     expect(app.alarms().ringing).toMatchObject({ native: true, alarm: { id: 'al1', workId: 'dawn' }, work: { id: 'dawn' } });
     expect(app.playback().playing).toBe(false);
     expect(element.loop).toBe(false);
@@ -174,41 +187,66 @@ describe('an alarm the phone rings', () => {
     expect(app.alarms().alarms[0]).toMatchObject({ on: true, lastFired: null });
 
     act(() => phone.fire('al1'));
+    await app.settle();
     act(() => app.alarms().stopAlarm());
     await app.settle();
     expect(phone.plugin.stop).toHaveBeenCalledWith({});
     expect(app.alarms().ringing).toBeNull();
   });
 
-  test('a ring that arrives before the works shows at the first try after they arrive', async () => {
+  test('a ring that arrives before the service answers shows at the first try after it does', async () => {
     vi.useFakeTimers();
-    const app = phoneApp([anAlarm()], []);
+    const app = phoneApp([anAlarm()], null);
     await app.settle();
     act(() => phone.fire('al1', '起床'));
-    act(() => void vi.advanceTimersByTime(1_200));
+    await app.pass(1_200);
     expect(app.alarms().ringing).toBeNull();
-    app.setWorks([song('first'), song('dawn')]);
-    act(() => void vi.advanceTimersByTime(299));
+    app.reach([song('first'), song('dawn')]);
+    await app.pass(299);
     expect(app.alarms().ringing).toBeNull();
-    act(() => void vi.advanceTimersByTime(1));
+    await app.pass(1);
     expect(app.alarms().ringing).toMatchObject({ native: true, work: { id: 'dawn' } });
   });
 
-  test('without works, or for an alarm this device does not list, the overlay shows after the 7th try without a song', async () => {
+  test('a ring whose song the service no longer has shows at once with the first song', async () => {
+    vi.useFakeTimers();
+    const app = phoneApp([anAlarm()], [song('first')]);
+    await app.settle();
+    act(() => phone.fire('al1'));
+    await app.settle();
+    expect(app.alarms().ringing).toMatchObject({ native: true, alarm: { id: 'al1' }, work: { id: 'first' } });
+  });
+
+  test('without any song, or for an alarm this device does not list, the overlay shows after the 7th try without a song', async () => {
     vi.useFakeTimers();
     const app = phoneApp([anAlarm()], []);
     await app.settle();
     act(() => phone.fire('al1'));
-    act(() => void vi.advanceTimersByTime(2_999));
+    await app.pass(2_999);
     expect(app.alarms().ringing).toBeNull();
-    act(() => void vi.advanceTimersByTime(1));
+    await app.pass(1);
     expect(app.alarms().ringing).toMatchObject({ native: true, alarm: { id: 'al1' }, work: null });
 
-    app.setWorks([song('dawn')]);
+    app.reach([song('dawn')]);
     act(() => phone.fire('elsewhere', '午休'));
-    act(() => void vi.advanceTimersByTime(2_999));
+    await app.pass(2_999);
     expect(app.alarms().ringing?.alarm.id).toBe('al1');
-    act(() => void vi.advanceTimersByTime(1));
+    await app.pass(1);
     expect(app.alarms().ringing).toEqual({ native: true, alarm: { id: 'elsewhere', label: '午休' }, work: null });
+  });
+
+  test('a new ring replaces one still looking for its song', async () => {
+    vi.useFakeTimers();
+    const app = phoneApp([anAlarm(), anAlarm({ id: 'al2', workId: 'dusk' })], null);
+    await app.settle();
+    act(() => phone.fire('al1'));
+    await app.pass(600);
+    app.reach([song('dawn'), song('dusk')]);
+    act(() => phone.fire('al2'));
+    await app.settle();
+    expect(app.alarms().ringing).toMatchObject({ alarm: { id: 'al2' }, work: { id: 'dusk' } });
+    // The first ring's next try would have found its song by now.
+    await app.pass(3_500);
+    expect(app.alarms().ringing).toMatchObject({ alarm: { id: 'al2' }, work: { id: 'dusk' } });
   });
 });

@@ -1,9 +1,10 @@
-import { useEffect, useState } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { useLatestState } from '../lib/useLatestState';
 import { useStableCallback } from '../lib/useStableCallback';
 import type { Alarm, Work } from '../model/records';
 import type { SetAlarms } from './alarmListChanges';
 import { ringOnPlayerAudio, type PlayerAudioLoan } from './alarmSound';
+import { useHeldAlarmSongs } from './alarmSongs';
 import { loadAlarms, saveAlarms } from './alarmStore';
 import { alarmWork } from './alarmWork';
 import { cancelNativeAlarm, isNativeShell, snoozeNativeAlarm, stopNativeAlarm, type AlarmPermissions } from './nativeAlarm';
@@ -14,8 +15,6 @@ import { useInAppAlarmCheck } from './useInAppAlarmCheck';
 import { useNativeAlarmEvents } from './useNativeAlarmEvents';
 
 export interface AlarmOptions {
-  /** The latest works list, also between a change and its render. */
-  readWorks: () => readonly Work[];
   /** The player, which gives way to a ringing alarm. */
   playback: PlayerAudioLoan & { pause: () => void; releaseVideo: () => void };
 }
@@ -42,11 +41,14 @@ export interface Alarms {
  * the open app rings them on the player's audio element; inside the phone app the plugin rings
  * them and the app only shows the overlay.
  */
-export function useAlarms({ readWorks, playback }: AlarmOptions): Alarms {
+export function useAlarms({ playback }: AlarmOptions): Alarms {
   const [alarms, readAlarms, updateAlarms] = useLatestState<readonly Alarm[]>(loadAlarms);
   const [ringing, readRinging, setRinging] = useLatestState<RingingAlarm | null>(null);
   const [nativeReady] = useState(isNativeShell);
   const permissions = useAlarmPermissions(nativeReady);
+  useHeldAlarmSongs(alarms);
+  // An in-app ring looking for its song: the checks wait for it as for a ringing alarm.
+  const startingRing = useRef(false);
 
   const setAlarms = useStableCallback<Parameters<SetAlarms>, void>((change) => {
     updateAlarms(change);
@@ -59,11 +61,18 @@ export function useAlarms({ readWorks, playback }: AlarmOptions): Alarms {
     playback.releaseVideo();
     setRinging(next);
   });
-  const ringInApp = useStableCallback((alarm: Alarm) => ring({ native: false, alarm, work: alarmWork(alarm.workId, readWorks()) }));
-  const isRinging = useStableCallback(() => readRinging() !== null);
+  const ringInApp = useStableCallback(async (alarm: Alarm) => {
+    startingRing.current = true;
+    try {
+      ring({ native: false, alarm, work: await alarmWork(alarm.workId) });
+    } finally {
+      startingRing.current = false;
+    }
+  });
+  const isRinging = useStableCallback(() => startingRing.current || readRinging() !== null);
 
   const inApp = useInAppAlarmCheck({ enabled: !nativeReady, readAlarms, setAlarms, isRinging, ringInApp });
-  useNativeAlarmEvents({ enabled: nativeReady, readAlarms, readWorks, ring });
+  useNativeAlarmEvents({ enabled: nativeReady, readAlarms, ring });
 
   const { audioElement, forgetCurrentWork } = playback;
   useEffect(() => {

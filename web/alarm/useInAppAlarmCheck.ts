@@ -14,7 +14,8 @@ export interface InAppAlarmCheckOptions {
   readAlarms: () => readonly Alarm[];
   setAlarms: SetAlarms;
   isRinging: () => boolean;
-  ringInApp: (alarm: Alarm) => void;
+  /** Rings `alarm` once its song is found. */
+  ringInApp: (alarm: Alarm) => Promise<void>;
 }
 
 export interface InAppAlarmCheck {
@@ -37,14 +38,14 @@ export function useInAppAlarmCheck({ enabled, readAlarms, setAlarms, isRinging, 
     const snoozed = pendingSnooze.current;
     if (snoozed && Date.now() >= snoozed.due) {
       pendingSnooze.current = null;
-      ringInApp(snoozed.alarm);
+      void ringInApp(snoozed.alarm);
       return;
     }
     for (const alarm of readAlarms()) {
       const key = alarmFireKey(alarm);
       if (key === null) continue;
       setAlarms((list) => markFired(list, alarm.id, key));
-      ringInApp(alarm);
+      void ringInApp(alarm);
       return;
     }
   });

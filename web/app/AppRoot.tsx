@@ -57,20 +57,18 @@ export function AppRoot() {
   const session = useSession({ onPassGate: nav.landOnGateway, onLoggedOut: () => nav.switchTab('me') });
   const library = useLibrary(session.user, { onPlaylistDeleted: nav.goBack });
   const data = useAppData(session.user, library, nav.pushView);
-  const bindings = useViewBindings(nav, data.catalogue.readWorks);
+  const bindings = useViewBindings(nav);
   const updateAvailable = useVersionCheck();
   useTrackView(nav.top.view);
 
   const [previewEnded, setPreviewEnded] = useState(false);
   const playback = usePlayback({
-    readWorks: data.catalogue.readWorks,
-    updateWork: data.catalogue.updateWork,
     signedIn: session.user !== null,
     onPreviewEnded: () => setPreviewEnded(true),
   });
   const addToPlaylist = useAddToPlaylist();
   const cardActions = useCardActions(nav, data, playback, addToPlaylist.openFor);
-  const alarms = useAlarms({ readWorks: data.catalogue.readWorks, playback });
+  const alarms = useAlarms({ playback });
   const landscape = useLandscapeMode();
   const publishRelease = usePublishRelease({ addPublishedWork: data.catalogue.addPublishedWork, switchTab: nav.switchTab });
   const keysSheet = useAppKeys({
@@ -91,10 +89,6 @@ export function AppRoot() {
   const pushViewKey = useStableCallback((view: PlainViewKey) => nav.pushView({ view }));
   const { desktopMode, onToggleDesktop } = appearance;
   const layoutToggle = useMemo(() => ({ desktopMode, onToggle: onToggleDesktop }), [desktopMode, onToggleDesktop]);
-  // The works a story may point to: the signed-in author's own.
-  const username = session.user?.username;
-  const { works } = data.catalogue;
-  const myWorks = useMemo(() => (username ? works.filter((work) => work.owner === username) : []), [works, username]);
 
   // An alarm rings wherever the listener is, over the gate and the gateway too.
   const { ringing } = alarms;
@@ -148,13 +142,12 @@ export function AppRoot() {
         }
         tabBar={<TabBar currentView={top.view} onSelect={nav.switchTab} />}
         playerBar={
-          <DockedPlayerBar playback={playback} works={data.catalogue.works} onToggleLike={data.onToggleLike} onAddToPlaylist={addToPlaylist.openFor} />
+          <DockedPlayerBar playback={playback} onToggleLike={data.onToggleLike} onAddToPlaylist={addToPlaylist.openFor} />
         }
         overlays={{
           nowPlaying: playback.nowPlayingOpen && playback.trackId !== null && (
             <DockedNowPlaying
               playback={playback}
-              works={data.catalogue.works}
               onToggleLike={data.onToggleLike}
               onAddToPlaylist={addToPlaylist.openFor}
               onOpenArtist={nav.openArtist}
@@ -163,7 +156,7 @@ export function AppRoot() {
             />
           ),
           landscapePlayer: landscape.suitable && !landscape.exited && playback.trackId !== null && playback.videoFocus === null && (
-            <DockedLandscapePlayer playback={playback} works={data.catalogue.works} onToggleLike={data.onToggleLike} onExit={landscape.exit} />
+            <DockedLandscapePlayer playback={playback} onToggleLike={data.onToggleLike} onExit={landscape.exit} />
           ),
           menuDrawer: nav.drawerOpen && (
             <MenuDrawer
@@ -181,7 +174,6 @@ export function AppRoot() {
           addToPlaylist: addToPlaylist.target && (
             <AddToPlaylistOverlay
               target={addToPlaylist.target}
-              works={data.catalogue.works}
               library={library.library}
               onToggle={library.togglePlaylistTracks}
               onCreate={library.createPlaylist}
@@ -198,7 +190,7 @@ export function AppRoot() {
             />
           ),
           storyComposer: data.stories.composing && (
-            <LazyStoryComposer myWorks={myWorks} onPublished={data.stories.onPublished} onClose={data.stories.closeComposer} />
+            <LazyStoryComposer owner={session.user?.username ?? null} onPublished={data.stories.onPublished} onClose={data.stories.closeComposer} />
           ),
           keysSheet,
           alarmRinging,

@@ -42,6 +42,7 @@ test('the page tag tells the script the app\'s own token key, tab paths and entr
   expect({ ...(pageTag as HTMLElement).dataset }).toEqual({
     tokenKey: storedKeys.token.name,
     tabPaths: Object.values(tabRoutes).join(' '),
+    homePath: tabRoutes.home,
     entrySrcset: entryPictureSet('avif'),
     entrySizes: entryPictureSizes,
   });
@@ -55,10 +56,10 @@ describe('the page script', () => {
     expect(picturePreload()).toMatchObject({ imageSrcset: entryPictureSet('avif'), imageSizes: entryPictureSizes, type: 'image/avif' });
   });
 
-  test.each(Object.values(tabRoutes))('at the tab path %s, signed out, it sends the works digest alone and fetches no entry picture', (tabPath) => {
+  test.each(Object.values(tabRoutes))('at the tab path %s, signed out, it sends Home\'s digest only there, and fetches no entry picture', (tabPath) => {
     runEarlyStart(tabPath, null);
-    expect(api.calls.map((call) => `${call.method} ${call.path}`)).toEqual(['GET /works/digest']);
-    expect(api.calls[0].headers).toEqual({ 'content-type': 'application/json' });
+    expect(api.calls.map((call) => `${call.method} ${call.path}`)).toEqual(tabPath === tabRoutes.home ? ['GET /works/digest'] : []);
+    if (tabPath === tabRoutes.home) expect(api.calls[0].headers).toEqual({ 'content-type': 'application/json' });
     expect(picturePreload()).toBeNull();
   });
 
@@ -111,5 +112,12 @@ describe('the server client takes the early answers over', () => {
     const fresh = await freshClient();
     await fresh.apiRequest('/stories');
     expect(api.callsTo('GET /stories')).toHaveLength(2);
+  });
+
+  test('on another tab, whose own lists the app asks for, nothing waits', async () => {
+    runEarlyStart('/sound', 't0k');
+    const { apiRequest } = await freshClient();
+    await apiRequest('/stories');
+    expect(api.callsTo('GET /stories')).toHaveLength(1);
   });
 });

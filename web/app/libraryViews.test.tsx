@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { expect, test } from 'vitest';
-import { api, aUser, aWork } from '../model/testKit';
+import { api, aUser, aWork, pagedWorks } from '../model/testKit';
 import { AppRoot } from './AppRoot';
 
 const works = [
@@ -8,6 +8,14 @@ const works = [
   aWork({ id: 's2', t: 'Day Song', plays: 40, likes: 3 }),
   aWork({ id: 'v1', t: 'Clip', kind: 'video', rtype: 'mv' }),
 ];
+
+/** The catalogue as the service pages it, and its works by id. */
+function serveCatalogue() {
+  api.on('GET /works', pagedWorks(works));
+  api.on('GET /works/by-id', (call) => ({
+    body: { works: call.query.ids.split(',').flatMap((id) => works.filter((work) => work.id === id)), creators: {} },
+  }));
+}
 
 function openAt(path: string) {
   window.history.replaceState({}, '', path);
@@ -20,7 +28,7 @@ const trendingRow = (title: string) => screen.getByText(title, { selector: '.mus
 test("a guest's playlist made from a track row's sheet becomes the first tile; the player bar's button opens the sheet for its song", async () => {
   sessionStorage.setItem('kav_guest', '1');
   localStorage.setItem('kav_playlists', JSON.stringify([{ id: 'pl1', name: 'Older', trackIds: [], createdAt: 1 }]));
-  api.on('GET /works', { body: { works } });
+  serveCatalogue();
   openAt('/sound');
   await waitFor(() => expect(trendingRow('Night Song')).toBeTruthy());
 
@@ -45,7 +53,7 @@ test("a guest's playlist made from a track row's sheet becomes the first tile; t
 test('taking a song out of the liked list unlikes it everywhere; deleting a playlist leaves its screen and its tile', async () => {
   localStorage.setItem('kav_token', 'good');
   api.on('GET /auth/me', { body: { user: aUser() } });
-  api.on('GET /works', { body: { works } });
+  serveCatalogue();
   api.on('GET /me/library', { body: { liked: ['s1'], playlists: [{ id: 'p9', name: 'Road', trackIds: ['s2'], createdAt: 1 }] } });
   openAt('/sound');
   const liked = await waitFor(() => screen.getByRole('button', { name: '按讚歌曲 1 首' }));
@@ -63,4 +71,24 @@ test('taking a song out of the liked list unlikes it everywhere; deleting a play
   await waitFor(() => expect(screen.getByRole('button', { name: '建立清單 NEW' })).toBeTruthy());
   expect(screen.queryByRole('button', { name: /^Road/ })).toBeNull();
   await waitFor(() => expect(api.callsTo('DELETE /me/playlists/p9')).toHaveLength(1));
+});
+
+test('a trending song plays on into the song after it in the works list, not into the next trending song', async () => {
+  sessionStorage.setItem('kav_guest', '1');
+  const list = [
+    aWork({ id: 'a', t: 'Alpha', plays: 10 }),
+    aWork({ id: 'b', t: 'Bravo', plays: 50 }),
+    aWork({ id: 'c', t: 'Charlie', plays: 30 }),
+    aWork({ id: 'd', t: 'Delta', plays: 5 }),
+  ];
+  const byPlays = [list[1], list[2], list[0], list[3]];
+  api.on('GET /works', (call) => pagedWorks(call.query.order === 'plays' ? byPlays : list)(call));
+  openAt('/sound');
+  await waitFor(() => expect([...document.querySelectorAll('.music__trending .song-row__title')].map((title) => title.textContent)).toEqual(['Bravo', 'Charlie', 'Alpha', 'Delta']));
+
+  fireEvent.click(screen.getByText('Charlie', { selector: '.music__trending .song-row__title' }));
+  const nowPlaying = () => document.querySelector('.player-bar__title')?.textContent;
+  await waitFor(() => expect(nowPlaying()).toBe('Charlie'));
+  fireEvent.keyDown(window, { key: 'ArrowRight', shiftKey: true });
+  await waitFor(() => expect(nowPlaying()).toBe('Delta'));
 });

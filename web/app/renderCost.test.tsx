@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { options, type VNode } from 'preact';
 import { expect, onTestFinished, test, vi } from 'vitest';
 import { AppRoot } from './AppRoot';
+import { fakeCatalogue } from '../model/fakeCatalogue';
 import { api, aPost, aStory, aUser, aWork } from '../model/testKit';
 import type { Work } from '../model/records';
 import { tickMs } from '../player/usePlayingSequence';
@@ -40,15 +41,13 @@ const playerBarRenders = (ticks: number) => ({ DockedPlayerBar: ticks, PlayerBar
 async function homeWithDemoSong(song: Partial<Work> = {}): Promise<HTMLElement> {
   localStorage.setItem('kav_token', 'token');
   api.on('GET /auth/me', { body: { user: aUser() } });
-  api.on('GET /works', {
-    body: {
-      works: [
-        // The latest work is also the most played and a video: the spotlight holds one slide and does not rotate.
-        aWork({ id: 'v', kind: 'video', rtype: 'mv', plays: 900 }),
-        aWork({ id: 'a', t: 'Demo Song', kind: 'audio', src: null, dur: 200, plays: 10, ...song }),
-        aWork({ id: 'b', kind: 'audio', src: null, dur: 200, plays: 5 }),
-      ],
-    },
+  fakeCatalogue({
+    works: [
+      // The latest work is also the most played and a video: the spotlight holds one slide and does not rotate.
+      aWork({ id: 'v', kind: 'video', rtype: 'mv', plays: 900 }),
+      aWork({ id: 'a', t: 'Demo Song', kind: 'audio', src: null, dur: 200, plays: 10, ...song }),
+      aWork({ id: 'b', kind: 'audio', src: null, dur: 200, plays: 5 }),
+    ],
   });
   window.history.replaceState({}, '', '/home');
   render(<AppRoot />);
@@ -148,8 +147,10 @@ test('on a phone held sideways, a tick re-renders the player bar and the landsca
 test('on the community feed, a song started from its card ticks only the player bar', async () => {
   localStorage.setItem('kav_token', 'token');
   api.on('GET /auth/me', { body: { user: aUser() } });
-  api.on('GET /works', { body: { works: [aWork({ id: 'a', t: 'Demo Song', kind: 'audio', src: null, dur: 200, createdAt: 2 }), aWork({ id: 'v', kind: 'video', createdAt: 1 })] } });
-  api.on('GET /nimbra', { body: { posts: [aPost({ text: 'Studio night', media: [{ u: '/media/v.mp4', t: 'video' }] })] } });
+  fakeCatalogue({
+    works: [aWork({ id: 'a', t: 'Demo Song', kind: 'audio', src: null, dur: 200, createdAt: 2 }), aWork({ id: 'v', kind: 'video', createdAt: 1 })],
+    posts: [aPost({ text: 'Studio night', media: [{ u: '/media/v.mp4', t: 'video' }] })],
+  });
   api.on('GET /stories', { body: { stories: [aStory()] } });
   window.history.replaceState({}, '', '/nimbra');
   render(<AppRoot />);

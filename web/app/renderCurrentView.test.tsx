@@ -1,17 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/preact';
 import { beforeEach, expect, test } from 'vitest';
-import { api, aWork } from '../model/testKit';
+import { fakeCatalogue } from '../model/fakeCatalogue';
+import { aWork } from '../model/testKit';
 import { AppRoot } from './AppRoot';
 
 beforeEach(() => {
   sessionStorage.setItem('kav_guest', '1');
-  api.on('GET /works', {
-    body: {
-      works: [
-        aWork({ id: 'song', t: 'Orbit Song', a: 'Ada', artist: 'Lumi', universe: 'Glass Orbit', plays: 900 }),
-        aWork({ id: 'clip', t: 'Orbit Clip', a: 'Ada', artist: 'Lumi', universe: 'Glass Orbit', kind: 'video', rtype: 'mv', plays: 500 }),
-      ],
-    },
+  fakeCatalogue({
+    works: [
+      aWork({ id: 'song', t: 'Orbit Song', a: 'Ada', artist: 'Lumi', universe: 'Glass Orbit', plays: 900 }),
+      aWork({ id: 'clip', t: 'Orbit Clip', a: 'Ada', artist: 'Lumi', universe: 'Glass Orbit', kind: 'video', rtype: 'mv', plays: 500 }),
+    ],
   });
 });
 

@@ -8,7 +8,7 @@ import type { Session } from '../account/useSession';
 import type { CardActions } from '../community/cardActions';
 import { LazyCommunityFeed, LazyNotificationsScreen } from '../community/lazyScreens';
 import { WorkDetailRoute } from '../community/WorkDetailRoute';
-import { HomeScreen } from '../discovery/HomeScreen';
+import { HomeRoute } from '../discovery/HomeRoute';
 import { ArtistScreen, CreatorChannelScreen, DiscoverScreen, UniverseScreen, VideoScreen } from '../discovery/lazyScreens';
 import { DriveMode, EqualizerScreen, RadioScreen } from '../player/lazyScreens';
 import type { Playback } from '../player/usePlayback';
@@ -65,11 +65,7 @@ const beatLightSwitches: EffectSwitches = { isBeatLightEnabled, setBeatLightEnab
 /** Which screen each view shows, with what. A view without a row shows nothing. */
 const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
   home: (_entry, { data, nav, playback }) => (
-    <HomeScreen
-      posts={data.catalogue.worksLoaded ? data.catalogue.works : data.catalogue.digest ?? data.catalogue.works}
-      worksLoaded={data.catalogue.worksLoaded || data.catalogue.digest !== null}
-      nimbraPosts={data.community.nimbraPosts}
-      nimbraPostsLoaded={data.community.nimbraPostsLoaded}
+    <HomeRoute
       creators={data.catalogue.creators}
       playing={playback.playing}
       trackId={playback.trackId}
@@ -82,9 +78,8 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
   ),
   nimbra: (_entry, { data, session, cardActions }) => (
     <LazyCommunityFeed
-      works={data.catalogue.works}
-      posts={data.community.nimbraPosts}
       creators={data.catalogue.creators}
+      guestFollows={data.catalogue.guestFollows}
       feedFilter={data.feed.feedFilter}
       onFeedFilter={data.feed.setFeedFilter}
       feedSearch={data.feed.feedSearch}
@@ -111,7 +106,6 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
   post: (entry, { data, session, nav, cardActions }) => (
     <WorkDetailRoute
       postId={entry.postId}
-      works={data.catalogue.works}
       user={session.user}
       cardActions={cardActions}
       pushView={nav.pushView}
@@ -122,10 +116,11 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
   ),
   discover: (_entry, { data, nav, bindings, playback }) => (
     <DiscoverScreen
-      posts={data.catalogue.works}
       creators={data.catalogue.creators}
       artists={data.catalogue.artists}
       universes={data.catalogue.universes}
+      localArtists={data.catalogue.localArtists}
+      localUniverses={data.catalogue.localUniverses}
       playing={playback.playing}
       trackId={playback.trackId}
       onOpenArtist={nav.openArtist}
@@ -138,9 +133,9 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
   ),
   eq: () => <EqualizerScreen />,
   radio: (_entry, { playback }) => <RadioScreen onBeforePlay={playback.pause} />,
-  drive: (_entry, { data, nav, playback }) => (
+  drive: (_entry, { nav, playback }) => (
     <DriveMode
-      track={data.catalogue.works.find((work) => work.id === playback.trackId) ?? null}
+      trackId={playback.trackId}
       playing={playback.playing}
       onToggle={playback.togglePlayback}
       onPrev={playback.previous}
@@ -148,9 +143,8 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
       onExit={nav.goBack}
     />
   ),
-  sound: platformView('sound', (_entry, { data, library, addToPlaylist, bindings, nav, playback }) => (
+  sound: platformView('sound', (_entry, { library, addToPlaylist, bindings, nav, playback }) => (
     <MusicRoute
-      posts={data.catalogue.works}
       trackId={playback.trackId}
       playing={playback.playing}
       onPlay={playback.playWork}
@@ -164,7 +158,7 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
     />
   )),
   vision: platformView('vision', (_entry, { data, nav, bindings }) => (
-    <VideoScreen posts={data.catalogue.works} creators={data.catalogue.creators} onOpenPost={nav.openPost} onGoSocial={bindings.goCommunity} />
+    <VideoScreen creators={data.catalogue.creators} onOpenPost={nav.openPost} onGoSocial={bindings.goCommunity} />
   )),
   creator: (entry, { data, nav }) => (
     <CreatorChannelScreen
@@ -172,7 +166,8 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
       creators={data.catalogue.creators}
       artists={data.catalogue.artists}
       universes={data.catalogue.universes}
-      posts={data.catalogue.works}
+      localArtists={data.catalogue.localArtists}
+      localUniverses={data.catalogue.localUniverses}
       onToggleFollow={data.catalogue.onToggleFollow}
       onOpenPost={nav.openPost}
       onOpenArtist={nav.openArtist}
@@ -183,7 +178,6 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
     <ArtistScreen
       name={entry.artist}
       artists={data.catalogue.artists}
-      posts={data.catalogue.works}
       onOpenPost={nav.openPost}
       onOpenUniverse={nav.openUniverse}
       onOpenCreator={nav.openCreator}
@@ -194,7 +188,6 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
       name={entry.universe}
       universes={data.catalogue.universes}
       artists={data.catalogue.artists}
-      posts={data.catalogue.works}
       onOpenPost={nav.openPost}
       onOpenArtist={nav.openArtist}
     />
@@ -203,7 +196,6 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
     <PlaylistRoute
       plId={entry.pid}
       library={library.library}
-      posts={data.catalogue.works}
       trackId={playback.trackId}
       playing={playback.playing}
       onPlay={playback.playWork}
@@ -214,10 +206,9 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
       onDeletePlaylist={library.deletePlaylist}
     />
   ),
-  album: (entry, { data, addToPlaylist, playback }) => (
+  album: (entry, { addToPlaylist, playback }) => (
     <AlbumRoute
       albumKey={entry.albumKey}
-      posts={data.catalogue.works}
       trackId={playback.trackId}
       playing={playback.playing}
       onPlay={playback.playWork}
@@ -228,7 +219,6 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
   editWork: (entry, { data, nav }) => (
     <WorkEditRoute
       postId={entry.postId}
-      works={data.catalogue.works}
       artists={data.catalogue.artists}
       universes={data.catalogue.universes}
       saveWorkEdit={data.catalogue.saveWorkEdit}
@@ -241,7 +231,8 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
       setTab={nav.setCreateTab}
       artists={data.catalogue.artists}
       universes={data.catalogue.universes}
-      posts={data.catalogue.works}
+      localArtists={data.catalogue.localArtists}
+      localUniverses={data.catalogue.localUniverses}
       onCreateArtist={data.catalogue.onCreateArtist}
       onCreateUniverse={data.catalogue.onCreateUniverse}
       onOpenArtist={nav.openArtist}
@@ -264,7 +255,6 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
       user={session.user}
       onAuthed={session.setUser}
       onLogout={session.logout}
-      posts={data.catalogue.works}
       creators={data.catalogue.creators}
       artists={data.catalogue.artists}
       universes={data.catalogue.universes}
@@ -295,11 +285,10 @@ const viewTable: { [K in ViewKey]?: ViewRow<K> } = {
     />
   ),
   admin: (_entry, { data, bindings }) => <AdminRoute onWorkDeleted={data.catalogue.onWorkDeleted} onGoRelease={bindings.openRelease} />,
-  alarm: (_entry, { data, alarms }) => (
+  alarm: (_entry, { alarms }) => (
     <AlarmRoute
       alarms={alarms.alarms}
       setAlarms={alarms.setAlarms}
-      posts={data.catalogue.works}
       nativeReady={alarms.nativeReady}
       permStatus={alarms.permStatus}
       onRequestPerms={alarms.requestPermissionsAndRefresh}

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { api, aUser, aWork } from '../model/testKit';
-import type { User } from '../model/records';
+import { api, aUser, aWork, pagedWorks } from '../model/testKit';
+import type { User, Work } from '../model/records';
 import { AppRoot } from './AppRoot';
 
 // The studio through the root: publishing from the create hub, and the editor from the work screen.
@@ -29,17 +29,23 @@ describe('publishing from the create hub', () => {
     fireEvent.click(screen.getByRole('button', { name: 'RELEASE 發行' }));
   };
 
-  test('the new work leads the list under a new creator and the community tab opens', async () => {
-    api.on('GET /works', { body: { works: [aWork({ id: 'old', t: 'Older Song', a: 'Zerlane Records' })] } });
-    api.on('POST /works', (call) => ({ body: { work: aWork({ id: 'new', t: 'Rain City', a: (call.body as { a: string }).a, owner: 'nova' }) } }));
+  test('the community tab opens on the feed the release now leads, and its creator\'s page introduces the newcomer', async () => {
+    // The service's feed, which the new work leads once it is made.
+    let feed: Work[] = [aWork({ id: 'old', t: 'Older Song', a: 'Zerlane Records' })];
+    api.on('GET /feed', () => ({ body: { items: feed.map((work) => ({ kind: 'work', work })), next: null, creators: {} } }));
+    api.on('POST /works', (call) => {
+      const work = aWork({ id: 'new', t: 'Rain City', a: (call.body as { a: string }).a, owner: 'nova' });
+      feed = [work, ...feed];
+      return { body: { work } };
+    });
     await openAs(creator, '/create');
     await fillAndPublish();
     await waitFor(() => expect(window.location.pathname).toBe('/nimbra'));
+    expect(api.callsTo('POST /works')[0].body).toMatchObject({ t: 'Rain City', a: 'Nova Beat' });
 
-    fireEvent.click(within(screen.getByRole('navigation', { name: '分頁' })).getByRole('button', { name: 'Home' }));
-    // Home's activity names the latest release; its creator's page introduces the newcomer.
-    fireEvent.click(await screen.findByRole('button', { name: /發行了《Rain City》/ }));
-    fireEvent.click(await screen.findByRole('button', { name: /^Nova Beat/ }));
+    const firstCard = () => document.querySelector('.community-feed__items li');
+    await waitFor(() => expect(firstCard()?.textContent).toContain('Rain City'));
+    fireEvent.click(within(firstCard() as HTMLElement).getAllByRole('button', { name: /^Nova Beat/ })[0]);
     expect(await screen.findByRole('heading', { level: 1, name: 'Nova Beat' })).toBeTruthy();
     expect(document.querySelector('.channel__tag')!.textContent).toBe('NEW CREATOR');
     expect(screen.getByText('剛加入瓦德羅沙的創作者。')).toBeTruthy();
@@ -63,15 +69,32 @@ describe('publishing from the create hub', () => {
   });
 });
 
+test('an artist made in the hub is offered first by the release form, and its choice fills the form', async () => {
+  api.on('GET /artists', { body: { artists: [{ name: 'KESH', artist: { owner: 'Zerlane Records', voice: 'Male Rap · Half-spoken', genre: 'Dark Hip-Hop', universe: null, av: '', visual: '', story: '' }, works: 1, songs: 1, videos: 0, plays: 0, likes: 0, songCover: null }], next: null, total: 1 } });
+  await openAs(aUser({ role: 'creator' }), '/create');
+  fireEvent.click(await screen.findByRole('tab', { name: '◈ Artist' }));
+  type('ARTIST NAME', 'ren');
+  type('MUSIC GENRE', 'Night R&B');
+  fireEvent.click(screen.getByRole('button', { name: 'CREATE ARTIST 建立藝人' }));
+  await waitFor(() => expect(screen.getByText('2 ARTISTS')).toBeTruthy());
+
+  fireEvent.click(screen.getByRole('tab', { name: '⬆ Release' }));
+  const choice = (await screen.findByLabelText('VIRTUAL ARTIST')) as HTMLSelectElement;
+  await waitFor(() => expect([...choice.options].map((option) => option.text)).toEqual(['不指定', 'REN — Night R&B', 'KESH — Dark Hip-Hop', '＋ Create New Artist']));
+  fireEvent.change(choice, { target: { value: 'REN' } });
+  expect((screen.getByLabelText('GENRE') as HTMLInputElement).value).toBe('Night R&B');
+});
+
 describe('the work editor', () => {
   const owner = aUser({ username: 'ada', creatorName: 'Ada', role: 'creator' });
   const work = aWork({ id: 'mine', t: 'First Title', a: 'Ada', owner: 'ada', tags: ['night', 'rain'], liked: false, plays: 900 });
 
+  // From the profile's grid of the account's releases.
   const openEditor = async () => {
-    api.on('GET /works', { body: { works: [work] } });
+    api.on('GET /works', pagedWorks([work]));
     api.on('GET /me/library', { body: { liked: ['mine'], playlists: [] } });
-    await openAs(owner, '/home');
-    fireEvent.click(await screen.findByRole('button', { name: /發行了《First Title》/ }));
+    await openAs(owner, '/profile');
+    fireEvent.click(await screen.findByRole('button', { name: 'First Title' }));
     fireEvent.click(await screen.findByRole('button', { name: /PASSPORT/ }));
     fireEvent.click(screen.getByRole('button', { name: '✎ 編輯作品資訊' }));
     await screen.findByRole('heading', { name: '編輯作品' });

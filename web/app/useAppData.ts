@@ -1,5 +1,6 @@
 import { useEffect } from 'preact/hooks';
 import { apiRequestQuiet } from '../model/apiClient';
+import { catalogueStore } from '../model/catalogue/catalogueStore';
 import type { User } from '../model/records';
 import { useCatalogue, type Catalogue } from '../community/useCatalogue';
 import { useCommunityPosts, type CommunityPosts } from '../community/useCommunityPosts';
@@ -32,7 +33,7 @@ export function useAppData(user: User | null, libraryState: LibraryState, pushVi
   useEffect(() => applyLikedIds(library.liked), [library.liked, applyLikedIds]);
 
   const onToggleLike = useStableCallback((workId: string) => {
-    const work = catalogue.readWorks().find((candidate) => candidate.id === workId);
+    const work = catalogueStore.work(workId);
     if (!work) return;
     const on = !work.liked;
     // Guests send it too; the server decides what to count.

@@ -9,14 +9,13 @@ import type { CardActions } from '../community/cardActions';
  * changes, so memoised cards skip the root's other renders.
  */
 export function useCardActions(nav: Navigation, data: AppData, playback: Playback, onAddToPlaylist: (workId: string) => void): CardActions {
-  const { creators, works, onToggleSave } = data.catalogue;
+  const { creators, onToggleSave } = data.catalogue;
   const { onToggleLike } = data;
   const { openCreator, openPost, openArtist, openUniverse } = nav;
   const { videoFocus, playWork, claimVideo, releaseVideo } = playback;
   return useMemo(
     () => ({
       creators,
-      allPosts: works,
       videoFocus,
       onOpenCreator: openCreator,
       onOpenPost: openPost,
@@ -29,6 +28,6 @@ export function useCardActions(nav: Navigation, data: AppData, playback: Playbac
       onClaimVideo: claimVideo,
       onReleaseVideo: releaseVideo,
     }),
-    [creators, works, videoFocus, openCreator, openPost, openArtist, openUniverse, onToggleLike, onToggleSave, onAddToPlaylist, playWork, claimVideo, releaseVideo],
+    [creators, videoFocus, openCreator, openPost, openArtist, openUniverse, onToggleLike, onToggleSave, onAddToPlaylist, playWork, claimVideo, releaseVideo],
   );
 }

@@ -1,12 +1,13 @@
 import { useMemo } from 'preact/hooks';
-import type { Work } from '../model/records';
+import { loadWork } from '../model/catalogue/catalogueLoads';
+import { catalogueStore } from '../model/catalogue/catalogueStore';
 import type { Navigation } from './useNavigation';
 
 /**
  * Navigation steps bound to their target, made once, so the memoised screens that receive them
  * keep equal properties from one root render to the next.
  */
-export function useViewBindings(nav: Navigation, readWorks: () => readonly Work[]) {
+export function useViewBindings(nav: Navigation) {
   const { pushView, switchTab, openCreate, openPost } = nav;
   return useMemo(
     () => ({
@@ -19,16 +20,20 @@ export function useViewBindings(nav: Navigation, readWorks: () => readonly Work[
       goCommunity: () => switchTab('nimbra'),
       openPlaylist: (pid: string) => pushView({ view: 'playlist', pid }),
       openAlbum: (albumKey: string) => pushView({ view: 'album', albumKey }),
-      /** A work named by id (a notification, a story): its screen, or nothing when it is not in the list. */
+      /** A work named by id (a notification, a story): its screen, once known; nothing when there is no such work. */
       openWork: (workId: string) => {
-        const work = readWorks().find((candidate) => candidate.id === workId);
-        if (work) openPost(work);
+        const held = catalogueStore.work(workId);
+        if (held) openPost(held);
+        else void loadWork(workId).then((found) => {
+          const work = found === null ? undefined : catalogueStore.work(found);
+          if (work) openPost(work);
+        });
       },
       openCreateHub: () => openCreate(),
       openDiscover: () => switchTab('discover'),
       goProfile: () => switchTab('me'),
     }),
-    [pushView, switchTab, openCreate, openPost, readWorks],
+    [pushView, switchTab, openCreate, openPost],
   );
 }
 

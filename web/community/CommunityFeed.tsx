@@ -1,7 +1,9 @@
+import type { FeedFilter } from '../../common/feed';
 import { memo } from '../lib/memo';
-import type { Comment, CreatorMap, SocialPost, Story, User, Work } from '../model/records';
+import { useMoreWhenSeen } from '../lib/useMoreWhenSeen';
+import { useFeed } from '../model/catalogue/usePosts';
+import type { Comment, CreatorMap, SocialPost, Story, User } from '../model/records';
 import type { CardActions } from './cardActions';
-import { buildFeedItems, type FeedFilter } from './feedItems';
 import { NimbraHeader } from './NimbraHeader';
 import { SocialPostCard } from './SocialPostCard';
 import { StoriesRing } from './StoriesRing';
@@ -9,9 +11,9 @@ import { WorkCard } from './WorkCard';
 import './CommunityFeed.css';
 
 export interface CommunityFeedProps {
-  works: readonly Work[];
-  posts: readonly SocialPost[];
   creators: CreatorMap;
+  /** The names a guest follows; null for a signed-in listener, whose follows the service knows. */
+  guestFollows: readonly string[] | null;
   feedFilter: FeedFilter;
   onFeedFilter: (filter: FeedFilter) => void;
   /** As typed. */
@@ -44,9 +46,8 @@ function SearchIcon() {
 
 /** The community tab: community posts and works in one feed, newest first, with search, stories and a following filter. */
 function CommunityFeedView({
-  works,
-  posts,
   creators,
+  guestFollows,
   feedFilter,
   onFeedFilter,
   feedSearch,
@@ -61,8 +62,12 @@ function CommunityFeedView({
   onOpenStory,
   onComposeStory,
 }: CommunityFeedProps) {
-  const items = buildFeedItems({ posts, works, creators, filter: feedFilter, search: feedSearch });
+  const feed = useFeed({ following: feedFilter === 'following', guestFollows, search: feedSearch });
+  const moreRef = useMoreWhenSeen<HTMLDivElement>(feed.more, !feed.done, feed.items.length);
   const query = feedSearch.trim();
+  // Said only once the service has answered that there is nothing: never while a page is on its way,
+  // nor when it did not come.
+  const knownEmpty = feed.done && feed.items.length === 0;
 
   return (
     <div class="community-feed">
@@ -100,19 +105,20 @@ function CommunityFeedView({
         ))}
       </div>
 
-      {items.length === 0 ? (
+      {knownEmpty && (
         <p class="community-feed__empty">
           {query !== ''
             ? `找不到「${query}」相關的動態或創作者。`
             : '還沒有追蹤任何創作者。到創作者頁按「追蹤」,他們的動態與發行就會出現在這裡。'}
         </p>
-      ) : (
+      )}
+      {feed.items.length > 0 && (
         <ul class="community-feed__items">
-          {items.map((item) => (
-            <li key={`${item.kind}:${item.record.id}`}>
+          {feed.items.map((item) => (
+            <li key={item.kind === 'social' ? `social:${item.post.id}` : `work:${item.work.id}`}>
               {item.kind === 'social' ? (
                 <SocialPostCard
-                  post={item.record}
+                  post={item.post}
                   user={user}
                   creators={creators}
                   onOpenCreator={cardActions.onOpenCreator}
@@ -122,12 +128,13 @@ function CommunityFeedView({
                   onDelete={onDelete}
                 />
               ) : (
-                <WorkCard post={item.record} {...cardActions} />
+                <WorkCard post={item.work} {...cardActions} />
               )}
             </li>
           ))}
         </ul>
       )}
+      <div ref={moreRef} class="community-feed__more" aria-hidden="true" />
     </div>
   );
 }

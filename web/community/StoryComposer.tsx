@@ -1,17 +1,18 @@
 import { useState } from 'preact/hooks';
 import { clipVisible, hasVisibleText } from '../../common/visibleText';
 import { memo } from '../lib/memo';
+import { useMoreWhenSeen } from '../lib/useMoreWhenSeen';
 import { useSingleSubmit } from '../lib/useSingleSubmit';
 import { apiRequest } from '../model/apiClient';
+import { useWorkList } from '../model/catalogue/useWorks';
 import { coverGradients } from '../model/formOptions';
-import type { Work } from '../model/records';
 import './StoryComposer.css';
 
 const storyTextMax = 120;
 
 export interface StoryComposerProps {
-  /** The works the author may attach. */
-  myWorks: readonly Work[];
+  /** The signed-in author's username, whose works a story may point to; null without an account. */
+  owner: string | null;
   onPublished: () => void;
   onClose: () => void;
 }
@@ -19,7 +20,9 @@ export interface StoryComposerProps {
 const failureText = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 /** The sheet that writes a story: its text, a background and, if the author likes, one of their works. */
-function StoryComposerView({ myWorks, onPublished, onClose }: StoryComposerProps) {
+function StoryComposerView({ owner, onPublished, onClose }: StoryComposerProps) {
+  const myWorks = useWorkList(owner === null ? null : { owner });
+  const moreRef = useMoreWhenSeen<HTMLDivElement>(myWorks.more, !myWorks.done, myWorks.items.length);
   const [text, setText] = useState('');
   const [bg, setBg] = useState(coverGradients[3]);
   const [workId, setWorkId] = useState('');
@@ -85,17 +88,19 @@ function StoryComposerView({ myWorks, onPublished, onClose }: StoryComposerProps
           </div>
         </div>
 
-        <label class="story-composer__field">
+        <div class="story-composer__field" role="radiogroup" aria-label="掛上作品(選填)">
           <span>掛上作品(選填)</span>
-          <select class="field" value={workId} onChange={(event) => setWorkId((event.currentTarget as HTMLSelectElement).value)}>
-            <option value="">不掛作品</option>
-            {myWorks.map((work) => (
-              <option key={work.id} value={work.id}>
+          {/* A list rather than a drop-down, so that the author's later works are read as it scrolls. */}
+          <div class="story-composer__works">
+            {[{ id: '', t: '不掛作品' }, ...myWorks.items].map((work) => (
+              <label key={work.id} class={`story-composer__work${work.id === workId ? ' on' : ''}`}>
+                <input type="radio" name="story-work" value={work.id} checked={work.id === workId} onChange={() => setWorkId(work.id)} />
                 {work.t}
-              </option>
+              </label>
             ))}
-          </select>
-        </label>
+            <div ref={moreRef} class="story-composer__more" aria-hidden="true" />
+          </div>
+        </div>
 
         {error && <p class="status-line status-line--error">{error}</p>}
 

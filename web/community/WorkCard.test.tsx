@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { useState } from 'preact/hooks';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Comment, CreatorMap, Work } from '../model/records';
-import { aCreator, aWork } from '../model/testKit';
+import { aCreator, aWork, api } from '../model/testKit';
 import type { CardActions } from './cardActions';
 import { controlsHideMs } from '../player/useAutoHidingControls';
 import { WorkCard } from './WorkCard';
@@ -12,7 +12,6 @@ const creators: CreatorMap = { 'Zerlane Records': aCreator({ av: 'linear-gradien
 function actions(overrides: Partial<CardActions> = {}): CardActions {
   return {
     creators,
-    allPosts: [],
     videoFocus: null,
     onOpenCreator: vi.fn(),
     onOpenPost: vi.fn(),
@@ -79,17 +78,19 @@ describe('the work card', () => {
     expect(screen.queryByRole('button', { name: /加入播放清單/ })).toBeNull();
   });
 
-  test('pairs: a song offers its MV, which opens; the video offers its song, which plays', () => {
+  test('pairs: a song offers its MV, which opens; the video offers its song, which plays', async () => {
     const song = aWork({ id: 's', kind: 'audio', t: 'Rain City', artist: 'KESH' });
     const video = aWork({ id: 'v', kind: 'video', rtype: 'mv', t: 'Rain City MV', artist: 'KESH' });
-    const cardActions = actions({ allPosts: [song, video] });
+    api.on('GET /works/s', { body: { work: song, pair: video, creators: {} } });
+    api.on('GET /works/v', { body: { work: video, pair: song, creators: {} } });
+    const cardActions = actions();
     render(<WorkCard post={song} {...cardActions} />);
-    fireEvent.click(screen.getByRole('button', { name: '▶ 看 MV 版' }));
-    expect(cardActions.onOpenPost).toHaveBeenCalledWith(video);
+    fireEvent.click(await screen.findByRole('button', { name: '▶ 看 MV 版' }));
+    expect(cardActions.onOpenPost).toHaveBeenCalledWith(expect.objectContaining({ id: 'v', t: 'Rain City MV' }));
     cleanup();
     render(<WorkCard post={video} {...cardActions} />);
-    fireEvent.click(screen.getByRole('button', { name: '♪ 聽音源版' }));
-    expect(cardActions.onPlayAudio).toHaveBeenCalledWith(song);
+    fireEvent.click(await screen.findByRole('button', { name: '♪ 聽音源版' }));
+    expect(cardActions.onPlayAudio).toHaveBeenCalledWith(expect.objectContaining({ id: 's', t: 'Rain City' }));
   });
 
   test('the chips show how the work was made, in order', () => {

@@ -1,6 +1,6 @@
 import { memo } from '../lib/memo';
 import { formatCount } from '../model/formatters';
-import { findPairedWork } from '../../common/pairing';
+import { usePair } from '../model/catalogue/useWorks';
 import type { Work } from '../model/records';
 import { releaseTypeTag } from '../model/releaseTypes';
 import { shareWork } from '../model/shareWork';
@@ -11,16 +11,13 @@ import { MediaWorkCard } from './MediaWorkCard';
 import { WorkDnaChips } from './WorkDnaChips';
 import './WorkCard.css';
 
-export interface WorkCardProps extends Omit<CardActions, 'allPosts'> {
+export interface WorkCardProps extends CardActions {
   post: Work;
-  allPosts?: readonly Work[];
   /** Feed form: two comments and a way to the work screen. */
   compact?: boolean;
   /** The DNA chips and the paired-version chip. */
   showMeta?: boolean;
 }
-
-const noWorks: readonly Work[] = [];
 
 function saveLabel(work: Work): string {
   const shelf = work.kind === 'video' ? '影音庫' : '音樂庫';
@@ -31,7 +28,6 @@ function saveLabel(work: Work): string {
 function WorkCardView({
   post,
   creators,
-  allPosts = noWorks,
   compact = true,
   showMeta = true,
   videoFocus,
@@ -48,7 +44,8 @@ function WorkCardView({
 }: WorkCardProps) {
   const creator = creators[post.a];
   const playable = post.kind !== 'text';
-  const pair = showMeta ? findPairedWork(post, allPosts) : null;
+  // The store knows the pairs of the works a feed page carried; the full form shows none.
+  const pair = usePair(showMeta ? post : null);
   const comments = compact ? post.cmts.slice(0, 2) : post.cmts;
 
   return (

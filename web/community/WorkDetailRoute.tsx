@@ -1,14 +1,14 @@
 import { lazyScreen } from '../lib/lazyScreen';
 import { useStableCallback } from '../lib/useStableCallback';
+import { useWork } from '../model/catalogue/useWorks';
+import type { Comment, User } from '../model/records';
 import type { ViewEntry } from '../model/viewEntry';
-import type { Comment, User, Work } from '../model/records';
 import type { CardActions } from './cardActions';
 
 const WorkDetailScreen = lazyScreen(() => import('./WorkDetailScreen').then((module) => module.WorkDetailScreen));
 
 export interface WorkDetailRouteProps {
   postId: string;
-  works: readonly Work[];
   user: User | null;
   cardActions: CardActions;
   pushView: (entry: ViewEntry) => void;
@@ -17,10 +17,10 @@ export interface WorkDetailRouteProps {
   onLoadSrc: (workId: string, url: string) => void;
 }
 
-/** The `post` view: the work screen for the entry's work, or nothing when the work is not in the list. */
-export function WorkDetailRoute({ postId, works, user, cardActions, pushView, onAddComment, onLikeCmt, onLoadSrc }: WorkDetailRouteProps) {
+/** The `post` view: the work screen for the entry's work, or nothing while it is unknown or when there is none. */
+export function WorkDetailRoute({ postId, user, cardActions, pushView, onAddComment, onLikeCmt, onLoadSrc }: WorkDetailRouteProps) {
   const onEdit = useStableCallback(() => pushView({ view: 'editWork', postId }));
-  const post = works.find((work) => work.id === postId);
+  const post = useWork(postId);
   if (!post) return null;
   return (
     <WorkDetailScreen

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/preact';
 import { describe, expect, test, vi } from 'vitest';
 import type { Comment, CreatorMap, User, Work } from '../model/records';
-import { aCreator, aUser, aWork } from '../model/testKit';
+import { aCreator, aUser, aWork, api } from '../model/testKit';
 import type { CardActions } from './cardActions';
 import { WorkDetailScreen, type WorkDetailScreenProps } from './WorkDetailScreen';
 
@@ -12,7 +12,6 @@ const creators: CreatorMap = {
 
 const cardActions: CardActions = {
   creators,
-  allPosts: [],
   videoFocus: null,
   onOpenCreator: () => {},
   onOpenPost: () => {},
@@ -155,9 +154,10 @@ describe('the work screen', () => {
     expect(screen.queryByText(/載入本機/)).toBeNull();
   });
 
-  test('the full card shows neither chips nor the way to the work screen', () => {
+  test('the full card shows neither chips nor the way to the work screen, and asks for no pair', () => {
     const { container } = screenFor(aWork({ cmts: [comment('c1', 'one', null)] }));
     expect(container.querySelector('.dna-chips')).toBeNull();
     expect(screen.queryByRole('button', { name: /查看貼文/ })).toBeNull();
+    expect(api.calls).toEqual([]);
   });
 });

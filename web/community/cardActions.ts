@@ -3,8 +3,6 @@ import type { CreatorMap, Work } from '../model/records';
 /** What every work card and the work screen receive from the root, together. */
 export interface CardActions {
   creators: CreatorMap;
-  /** The works list, for the paired-version chip. */
-  allPosts: readonly Work[];
   /** The work whose inline video holds playback, or null. */
   videoFocus: string | null;
   onOpenCreator: (name: string) => void;

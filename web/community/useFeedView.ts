@@ -1,5 +1,5 @@
 import { useState } from 'preact/hooks';
-import type { FeedFilter } from './feedItems';
+import type { FeedFilter } from '../../common/feed';
 
 export interface FeedView {
   feedFilter: FeedFilter;

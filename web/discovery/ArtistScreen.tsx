@@ -1,10 +1,12 @@
 import { memo } from '../lib/memo';
+import { useArtist } from '../model/catalogue/useNames';
+import { useWorkList } from '../model/catalogue/useWorks';
 import { formatCount } from '../model/formatters';
 import type { ArtistMap, Work } from '../model/records';
+import { ownRecordOwner } from '../studio/newRecords';
 import { PageChip } from './PageChip';
 import { PageFigures } from './PageFigures';
 import { PageHero } from './PageHero';
-import { totalLikes, totalPlays } from './rankings';
 import { ReleaseGrid } from './ReleaseGrid';
 import { SectionHead } from './SectionHead';
 import './NamedPage.css';
@@ -12,7 +14,6 @@ import './NamedPage.css';
 export interface ArtistScreenProps {
   name: string;
   artists: ArtistMap;
-  posts: readonly Work[];
   onOpenPost: (work: Work) => void;
   onOpenUniverse: (name: string) => void;
   /** Takes the owner's display name. */
@@ -20,12 +21,17 @@ export interface ArtistScreenProps {
 }
 
 /** A virtual artist's page: who made it, how it sounds, where it lives, what it released. */
-function ArtistScreenView({ name, artists, posts, onOpenPost, onOpenUniverse, onOpenCreator }: ArtistScreenProps) {
-  const artist = artists[name];
-  if (!artist) return null;
+function ArtistScreenView({ name, artists, onOpenPost, onOpenUniverse, onOpenCreator }: ArtistScreenProps) {
+  // One made on this device has no works yet: nothing to ask the service for.
+  const madeHere = artists[name]?.owner === ownRecordOwner;
+  const entry = useArtist(madeHere ? null : name);
+  const works = useWorkList(madeHere ? null : { artist: name });
+  const artist = artists[name] ?? entry?.artist;
+  // Its figures are drawn once they are known, never as zeros that then jump.
+  if (!artist || (!madeHere && entry === undefined)) return null;
 
-  const works = posts.filter((work) => work.artist === name);
-  const plays = totalPlays(works);
+  const releases = entry?.works ?? 0;
+  const plays = entry?.plays ?? 0;
   const { universe, owner } = artist;
 
   return (
@@ -40,9 +46,9 @@ function ArtistScreenView({ name, artists, posts, onOpenPost, onOpenUniverse, on
       <PageFigures
         look="boxed"
         figures={[
-          { value: works.length, caption: 'RELEASES' },
+          { value: releases, caption: 'RELEASES' },
           { value: formatCount(plays), caption: 'PLAYS' },
-          { value: formatCount(totalLikes(works)), caption: 'LIKES' },
+          { value: formatCount(entry?.likes ?? 0), caption: 'LIKES' },
         ]}
       />
       <div class="page-chips">
@@ -59,7 +65,7 @@ function ArtistScreenView({ name, artists, posts, onOpenPost, onOpenUniverse, on
         <PageChip onPress={() => onOpenCreator(owner)}>CREATOR:{owner}</PageChip>
       </div>
       <section>
-        <SectionHead title="Releases" tag={`${works.length} WORKS`} />
+        <SectionHead title="Releases" tag={`${releases} WORKS`} />
         <ReleaseGrid works={works} onOpenPost={onOpenPost} />
       </section>
     </div>

@@ -1,12 +1,16 @@
+import type { ArtistEntry, UniverseEntry } from '../../common/catalogueRecords';
 import { memo } from '../lib/memo';
+import { useArtistList, useCreator, useUniverseList } from '../model/catalogue/useNames';
+import { useWorkList } from '../model/catalogue/useWorks';
 import { formatCount } from '../model/formatters';
 import type { ArtistMap, CreatorMap, UniverseMap, Work } from '../model/records';
+import { withLocalNames } from './localNames';
 import { PageFigures } from './PageFigures';
 import { RailCard } from './RailCard';
-import { totalLikes } from './rankings';
 import { ReleaseGrid } from './ReleaseGrid';
 import { SectionHead } from './SectionHead';
 import { UniverseCard } from './UniverseCard';
+import { useWholeList } from './useWholeList';
 import './CreatorChannelScreen.css';
 
 export interface CreatorChannelScreenProps {
@@ -14,7 +18,9 @@ export interface CreatorChannelScreenProps {
   creators: CreatorMap;
   artists: ArtistMap;
   universes: UniverseMap;
-  posts: readonly Work[];
+  /** Those made on this device, in the order made. */
+  localArtists: ArtistMap;
+  localUniverses: UniverseMap;
   onToggleFollow: (name: string) => void;
   onOpenPost: (work: Work) => void;
   onOpenArtist: (name: string) => void;
@@ -22,13 +28,20 @@ export interface CreatorChannelScreenProps {
 }
 
 /** A human creator's channel: figures, follow, the artists and universes they own, their releases. */
-function CreatorChannelScreenView({ name, creators, artists, universes, posts, onToggleFollow, onOpenPost, onOpenArtist, onOpenUniverse }: CreatorChannelScreenProps) {
-  const creator = creators[name];
-  if (!creator) return null;
+function CreatorChannelScreenView({
+  name, creators, artists, universes, localArtists, localUniverses, onToggleFollow, onOpenPost, onOpenArtist, onOpenUniverse,
+}: CreatorChannelScreenProps) {
+  const figures = useCreator(name);
+  const artistList = useWholeList(useArtistList({ owner: name }));
+  const universeList = useWholeList(useUniverseList({ owner: name }));
+  const releases = useWorkList({ creator: name });
+  const owned = (_name: string, record: { owner: string }) => record.owner === name;
+  const ownedArtists = withLocalNames(artistList, (entry: ArtistEntry) => artists[entry.name] ?? entry.artist, localArtists, owned).rows;
+  const ownedUniverses = withLocalNames(universeList, (entry: UniverseEntry) => universes[entry.name] ?? entry.universe, localUniverses, owned).rows;
 
-  const releases = posts.filter((work) => work.a === name);
-  const ownedArtists = Object.entries(artists).filter(([, artist]) => artist.owner === name);
-  const ownedUniverses = Object.entries(universes).filter(([, universe]) => universe.owner === name);
+  const creator = creators[name];
+  // Its counts are drawn once they are known, never as zeros that then jump.
+  if (!creator || figures === undefined || !artistList.read || !universeList.read) return null;
   const level = creator.level || 'CREATOR';
 
   return (
@@ -38,9 +51,9 @@ function CreatorChannelScreenView({ name, creators, artists, universes, posts, o
         <PageFigures
           look="plain"
           figures={[
-            { value: releases.length, caption: 'Releases' },
+            { value: figures?.works ?? 0, caption: 'Releases' },
             { value: formatCount(creator.subs), caption: 'Followers' },
-            { value: formatCount(totalLikes(releases)), caption: '獲讚' },
+            { value: formatCount(figures?.likes ?? 0), caption: '獲讚' },
           ]}
         />
       </header>
@@ -86,8 +99,8 @@ function CreatorChannelScreenView({ name, creators, artists, universes, posts, o
         <section>
           <SectionHead title="Virtual Artists" tag={ownedArtists.length} />
           <div class="rail card-rail">
-            {ownedArtists.map(([artistName, artist]) => (
-              <RailCard key={artistName} shape="artist" picture={artist.av} name={artistName} line={artist.genre} onOpen={() => onOpenArtist(artistName)} />
+            {ownedArtists.map(({ name: artistName, record }) => (
+              <RailCard key={artistName} shape="artist" picture={record.av} name={artistName} line={record.genre} onOpen={() => onOpenArtist(artistName)} />
             ))}
           </div>
         </section>
@@ -96,14 +109,14 @@ function CreatorChannelScreenView({ name, creators, artists, universes, posts, o
       {ownedUniverses.length > 0 && (
         <section>
           <SectionHead title="Universes" tag={ownedUniverses.length} />
-          {ownedUniverses.map(([universeName, universe]) => (
-            <UniverseCard key={universeName} name={universeName} color={universe.color} story={universe.story} onOpen={() => onOpenUniverse(universeName)} />
+          {ownedUniverses.map(({ name: universeName, record }) => (
+            <UniverseCard key={universeName} name={universeName} color={record.color} story={record.story} onOpen={() => onOpenUniverse(universeName)} />
           ))}
         </section>
       )}
 
       <section>
-        <SectionHead title="Releases" tag={releases.length} />
+        <SectionHead title="Releases" tag={figures?.works ?? 0} />
         <ReleaseGrid works={releases} onOpenPost={onOpenPost} />
       </section>
     </div>

@@ -25,6 +25,7 @@ import './HomeScreen.css';
 type DigestTab = 'nimbra' | 'sound' | 'vision';
 
 export interface HomeScreenProps {
+  /** The works Home picks from, in list order: its picks from these are those from the whole list. */
   posts: readonly Work[];
   /** False until the works have been loaded; meanwhile the rows they fill show placeholders. */
   worksLoaded?: boolean;

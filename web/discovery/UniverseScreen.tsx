@@ -1,31 +1,44 @@
+import { useMemo } from 'preact/hooks';
+import type { ArtistEntry } from '../../common/catalogueRecords';
 import { memo } from '../lib/memo';
+import { useArtistList, useUniverse } from '../model/catalogue/useNames';
+import { useWorkList } from '../model/catalogue/useWorks';
 import { formatCount } from '../model/formatters';
-import type { ArtistMap, UniverseMap, Work } from '../model/records';
+import type { ArtistMap, UniverseMap, VirtualArtist, Work } from '../model/records';
+import { ownRecordOwner } from '../studio/newRecords';
+import { withLocalNames } from './localNames';
 import { PageChip } from './PageChip';
 import { PageFigures } from './PageFigures';
 import { PageHero } from './PageHero';
 import { RailCard } from './RailCard';
-import { universeTally } from './rankings';
 import { ReleaseGrid } from './ReleaseGrid';
 import { SectionHead } from './SectionHead';
+import { useWholeList } from './useWholeList';
 import './NamedPage.css';
 
 export interface UniverseScreenProps {
   name: string;
   universes: UniverseMap;
   artists: ArtistMap;
-  posts: readonly Work[];
   onOpenPost: (work: Work) => void;
   onOpenArtist: (name: string) => void;
 }
 
 /** A universe's page: its figures, its characters and lore, and every work set in it. */
-function UniverseScreenView({ name, universes, artists, posts, onOpenPost, onOpenArtist }: UniverseScreenProps) {
-  const universe = universes[name];
-  if (!universe) return null;
+function UniverseScreenView({ name, universes, artists, onOpenPost, onOpenArtist }: UniverseScreenProps) {
+  const entry = useUniverse(name);
+  const artistList = useWholeList(useArtistList({ universe: name }));
+  const works = useWorkList({ universe: name });
+  // The artists made on this device live where their record says, so they are the page's to add.
+  const madeHere = useMemo(() => Object.fromEntries(Object.entries(artists).filter(([, artist]) => artist.owner === ownRecordOwner)), [artists]);
+  const residents = withLocalNames(artistList, (artist: ArtistEntry) => artists[artist.name] ?? artist.artist, madeHere,
+    (_artist, record: VirtualArtist) => record.universe === name).rows;
+  const universe = universes[name] ?? entry?.universe;
+  // Its counts are drawn once they are known, never as zeros that then jump.
+  if (!universe || entry === undefined || !artistList.read) return null;
 
-  const { works, songs, videos, plays, likes } = universeTally(name, posts);
-  const residents = Object.entries(artists).filter(([, artist]) => artist.universe === name);
+  const songs = entry?.songs ?? 0;
+  const videos = entry?.videos ?? 0;
 
   return (
     <div class="named-page">
@@ -33,7 +46,7 @@ function UniverseScreenView({ name, universes, artists, posts, onOpenPost, onOpe
         background={universe.color}
         kicker={`MUSIC UNIVERSE · BY ${universe.owner}`}
         name={name}
-        line={`${songs} Songs · ${videos} Videos · ${residents.length} Artists · ${formatCount(plays)} Plays`}
+        line={`${songs} Songs · ${videos} Videos · ${residents.length} Artists · ${formatCount(entry?.plays ?? 0)} Plays`}
         story={universe.story}
       />
       <PageFigures
@@ -41,7 +54,7 @@ function UniverseScreenView({ name, universes, artists, posts, onOpenPost, onOpe
         figures={[
           { value: songs, caption: 'SONGS' },
           { value: videos, caption: 'VIDEOS' },
-          { value: formatCount(likes), caption: 'FANS ♥' },
+          { value: formatCount(entry?.likes ?? 0), caption: 'FANS ♥' },
         ]}
       />
 
@@ -49,8 +62,8 @@ function UniverseScreenView({ name, universes, artists, posts, onOpenPost, onOpe
         <section>
           <SectionHead title="Artists" tag="CHARACTERS" />
           <div class="rail card-rail">
-            {residents.map(([artistName, artist]) => (
-              <RailCard key={artistName} shape="artist" picture={artist.av} name={artistName} line={artist.voice} onOpen={() => onOpenArtist(artistName)} />
+            {residents.map(({ name: artistName, record }) => (
+              <RailCard key={artistName} shape="artist" picture={record.av} name={artistName} line={record.voice} onOpen={() => onOpenArtist(artistName)} />
             ))}
           </div>
         </section>
@@ -86,7 +99,7 @@ function UniverseScreenView({ name, universes, artists, posts, onOpenPost, onOpe
       )}
 
       <section>
-        <SectionHead title="Releases" tag={`${works.length} WORKS`} />
+        <SectionHead title="Releases" tag={`${entry?.works ?? 0} WORKS`} />
         <ReleaseGrid works={works} onOpenPost={onOpenPost} />
       </section>
     </div>

@@ -1,68 +1,87 @@
-import { fireEvent, render, screen, within } from '@testing-library/preact';
-import { describe, expect, test, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/preact';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { catalogueStore } from '../model/catalogue/catalogueStore';
 import type { Work } from '../model/records';
-import { aCreator, aWork } from '../model/testKit';
+import { aCreator, api, aWork, aWorksPage, fakeIntersections, type FakeIntersections } from '../model/testKit';
 import { VideoScreen } from './VideoScreen';
 import { VideoTile } from './VideoTile';
 
 const aVideo = (fields: Partial<Work>) => aWork({ kind: 'video', rtype: 'mv', ...fields });
 
-function videoScreen(posts: Work[]) {
+function videoScreen() {
   const handlers = { onOpenPost: vi.fn(), onGoSocial: vi.fn() };
-  render(<VideoScreen posts={posts} creators={{}} {...handlers} />);
+  render(<VideoScreen creators={{}} {...handlers} />);
   return handlers;
 }
 
 const section = (title: string) => screen.getByText(title).closest('section')!;
 const titles = (title: string) => Array.from(section(title).querySelectorAll('.video-tile__title'), (element) => element.textContent);
 const search = (text: string) => fireEvent.input(screen.getByRole('textbox', { name: '搜尋' }), { target: { value: text } });
+const worksCalls = () => api.callsTo('GET /works').map((call) => call.query);
+
+let seen: FakeIntersections;
+beforeEach(() => {
+  seen = fakeIntersections();
+});
+afterEach(() => seen.restore());
 
 describe('the lists', () => {
-  test('with nothing saved the SAVED section invites to the community tab; All lists only videos by plays, ties in list order', () => {
-    const { onGoSocial } = videoScreen([
-      aVideo({ t: 'Tie first', plays: 50 }),
-      aWork({ t: 'A song', plays: 999 }),
-      aVideo({ t: 'Top', plays: 80 }),
-      aVideo({ t: 'Tie second', plays: 50 }),
-    ]);
+  test('all videos come by plays from the service, a page more as the end comes into view; with nothing saved SAVED invites to the community', async () => {
+    api.on('GET /works', (call) => ({
+      body: call.query.after === 'p2' ? aWorksPage([aVideo({ t: 'Third' })]) : aWorksPage([aVideo({ t: 'Top' }), aVideo({ t: 'Second' })], { next: 'p2' }),
+    }));
+    const { onGoSocial } = videoScreen();
+    await waitFor(() => expect(titles('探索影音')).toEqual(['Top', 'Second']));
+    expect(worksCalls()).toEqual([{ kind: 'video', order: 'plays' }]);
+
+    act(() => seen.show(section('探索影音').querySelector('.list-end')!));
+    await waitFor(() => expect(titles('探索影音')).toEqual(['Top', 'Second', 'Third']));
+    expect(worksCalls()[1]).toEqual({ kind: 'video', order: 'plays', after: 'p2' });
+
     expect(section('你的影音庫').textContent).toContain('還沒有收藏的影音。去 社群 逛 MV／歌詞影片貼文，按「＋收藏到影音庫」就會出現在這裡。');
     fireEvent.click(screen.getByRole('button', { name: '社群' }));
     expect(onGoSocial).toHaveBeenCalledTimes(1);
-    expect(titles('探索影音')).toEqual(['Top', 'Tie first', 'Tie second']);
   });
 
-  test('saved videos are listed in list order and a tile opens its work', () => {
-    const saved = aVideo({ t: 'Kept', saved: true, plays: 1 });
-    const { onOpenPost } = videoScreen([aVideo({ t: 'Other', plays: 9 }), saved, aWork({ t: 'Saved song', saved: true })]);
-    expect(titles('你的影音庫')).toEqual(['Kept']);
-    fireEvent.click(within(section('你的影音庫')).getByRole('button'));
-    expect(onOpenPost).toHaveBeenCalledWith(saved);
+  test('the saved videos are the page\'s saves, newest first, shown as soon as one is saved; a tile opens its work', async () => {
+    api.on('GET /works', { body: aWorksPage([]) });
+    catalogueStore.putWorks([
+      aVideo({ id: 'old', t: 'Old', createdAt: 1 }),
+      aVideo({ id: 'new', t: 'New', createdAt: 2 }),
+      aWork({ id: 'song', t: 'Saved song', createdAt: 3 }),
+    ]);
+    catalogueStore.setSaved('old', true);
+    catalogueStore.setSaved('song', true);
+    const { onOpenPost } = videoScreen();
+    expect(titles('你的影音庫')).toEqual(['Old']);
+    act(() => catalogueStore.setSaved('new', true));
+    await waitFor(() => expect(titles('你的影音庫')).toEqual(['New', 'Old']));
+    fireEvent.click(within(section('你的影音庫')).getAllByRole('button')[1]);
+    expect(onOpenPost).toHaveBeenCalledWith(expect.objectContaining({ id: 'old' }));
   });
 });
 
 describe('searching', () => {
-  const videos = [
-    aVideo({ t: 'Rain Walk', plays: 10, tags: ['City Pop'] }),
-    aVideo({ t: 'Night Drive', plays: 30, artist: 'Volta' }),
-    aVideo({ t: 'Harbor', plays: 10, a: 'Pop Lab' }),
-    aVideo({ t: 'Untagged', plays: 99, tags: undefined as unknown as string[] }),
-  ];
-
-  test('matches title, artist, creator and tags without regard to case or surrounding spaces, by plays with ties in list order', () => {
-    videoScreen(videos);
+  test('asks the service by the trimmed, lower-cased text and shows its answer by plays', async () => {
+    api.on('GET /works', (call) => ({ body: aWorksPage(call.query.q === 'pop' ? [aVideo({ t: 'Rain Walk' }), aVideo({ t: 'Harbor' })] : []) }));
+    videoScreen();
     search('  POP ');
     expect(screen.queryByText('探索影音')).toBeNull();
-    expect(titles('搜尋結果')).toEqual(['Rain Walk', 'Harbor']);
-    search('volta');
-    expect(titles('搜尋結果')).toEqual(['Night Drive']);
+    await waitFor(() => expect(titles('搜尋結果')).toEqual(['Rain Walk', 'Harbor']));
+    expect(worksCalls().at(-1)).toEqual({ kind: 'video', q: 'pop', scope: 'video', order: 'plays' });
   });
 
-  test('no result names the trimmed text; a search of spaces keeps the normal lists', () => {
-    videoScreen(videos);
+  test('no result names the trimmed text, once the service has answered; a search of spaces keeps the normal lists', async () => {
+    api.on('GET /works', { body: aWorksPage([aVideo({ t: 'Any' })]) });
+    videoScreen();
+    const release = api.hold('GET /works', { body: aWorksPage([]) });
     search('  polka  ');
-    expect(screen.getByText('找不到「polka」相關的影片。')).toBeTruthy();
+    await waitFor(() => expect(worksCalls().at(-1)?.q).toBe('polka'));
+    expect(screen.queryByText(/找不到/)).toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(screen.getByText('找不到「polka」相關的影片。')).toBeTruthy());
     search('   ');
-    expect(titles('探索影音')).toHaveLength(4);
+    expect(screen.getByText('探索影音')).toBeTruthy();
   });
 });
 

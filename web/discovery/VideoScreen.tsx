@@ -1,33 +1,36 @@
-import { useMemo, useState } from 'preact/hooks';
+import { useState } from 'preact/hooks';
+import { searchNeedle } from '../../common/search';
+import type { WorkListQuery } from '../../common/workQuery';
 import { memo } from '../lib/memo';
+import { catalogueStore } from '../model/catalogue/catalogueStore';
+import { useStoreSelect, type PagedList } from '../model/catalogue/usePagedList';
+import { sameItems, useWorkList } from '../model/catalogue/useWorks';
 import type { CreatorMap, Work } from '../model/records';
 import { isVideo } from '../model/workKinds';
-import { matchesQuery } from './matchesQuery';
-import { byPlays } from './rankings';
+import { ListEnd } from './ListEnd';
 import { SearchBar } from './SearchBar';
 import { SectionHead } from './SectionHead';
 import { VideoTile } from './VideoTile';
 import './VideoScreen.css';
 
 export interface VideoScreenProps {
-  posts: readonly Work[];
   creators: CreatorMap;
   onOpenPost: (work: Work) => void;
   /** Switches to the community tab. */
   onGoSocial: () => void;
 }
 
-const mentions = (video: Work, query: string) =>
-  [video.t, video.artist, video.a, ...(video.tags ?? [])].some((value) => matchesQuery(value, query));
+const allVideos: WorkListQuery = { kind: 'video', order: 'plays' };
+const savedVideos = () => catalogueStore.saved().filter(isVideo);
 
 /** The video tab below its header: saved videos, all videos by plays, and a search over them. */
-function VideoScreenView({ posts, creators, onOpenPost, onGoSocial }: VideoScreenProps) {
+function VideoScreenView({ creators, onOpenPost, onGoSocial }: VideoScreenProps) {
   const [search, setSearch] = useState('');
   const query = search.trim();
-  const videos = useMemo(() => posts.filter(isVideo), [posts]);
-  const all = useMemo(() => byPlays(videos), [videos]);
-  const saved = videos.filter((video) => video.saved);
-  const results = query ? all.filter((video) => mentions(video, query)) : [];
+  const needle = searchNeedle(search);
+  const saved = useStoreSelect(savedVideos, sameItems);
+  const all = useWorkList(needle === null ? allVideos : null);
+  const results = useWorkList(needle === null ? null : { ...allVideos, q: needle, scope: 'video' });
 
   const tiles = (list: readonly Work[]) => (
     <div class="video-screen__tiles">
@@ -36,14 +39,20 @@ function VideoScreenView({ posts, creators, onOpenPost, onGoSocial }: VideoScree
       ))}
     </div>
   );
+  const paged = (list: PagedList<Work>) => (
+    <>
+      {tiles(list.items)}
+      <ListEnd list={list} />
+    </>
+  );
 
   return (
     <div class="video-screen">
       <SearchBar value={search} placeholder="搜尋影片、藝人" onChange={setSearch} />
-      {query ? (
+      {needle !== null ? (
         <section>
           <SectionHead title="搜尋結果" tag="RESULTS" />
-          {results.length === 0 ? <p class="video-screen__empty">找不到「{query}」相關的影片。</p> : tiles(results)}
+          {results.done && results.items.length === 0 ? <p class="video-screen__empty">找不到「{query}」相關的影片。</p> : paged(results)}
         </section>
       ) : (
         <>
@@ -65,7 +74,7 @@ function VideoScreenView({ posts, creators, onOpenPost, onGoSocial }: VideoScree
           </section>
           <section>
             <SectionHead title="探索影音" tag="ALL VIDEO" />
-            {tiles(all)}
+            {paged(all)}
           </section>
         </>
       )}

@@ -50,10 +50,9 @@ describe('heading', () => {
     expect(screen.getByText('還沒有自建清單,先在下面建立一個。')).toBeTruthy();
   });
 
-  test('works that are no longer listed are said to be gone', () => {
+  test('before any of its works is held, the sheet shows only its heading: nothing to pick or make for yet', () => {
     renderSheet([]);
-    expect(screen.getByText('這首作品已不存在。')).toBeTruthy();
-    expect(screen.queryByPlaceholderText('清單名稱')).toBeNull();
+    expect(screen.getByRole('dialog', { name: '加入播放清單' }).textContent).toBe('加入播放清單✕');
   });
 });
 

@@ -66,7 +66,8 @@ export function AddToPlaylistSheet({ posts, library, onToggle, onCreate, onClose
     );
   };
 
-  const gone = posts !== null && posts.length === 0;
+  // None of the works is held yet (they are on their way, or gone): nothing to pick or make for.
+  const waiting = posts !== null && posts.length === 0;
 
   return (
     <>
@@ -79,9 +80,7 @@ export function AddToPlaylistSheet({ posts, library, onToggle, onCreate, onClose
           </button>
         </div>
 
-        {gone ? (
-          <p class="add-sheet__hint">這首作品已不存在。</p>
-        ) : (
+        {!waiting && (
           <>
             {posts !== null && <p class="add-sheet__works">{posts.length > 1 ? `${posts.length} 首作品` : `《${posts[0].t}》`}</p>}
 

@@ -1,8 +1,9 @@
 import { memo } from '../lib/memo';
-import { groupAlbums } from '../../common/albums';
+import { useAlbum } from '../model/catalogue/useNames';
 import { formatCount, formatDuration } from '../model/formatters';
 import type { Work } from '../model/records';
 import { PlayerIcon } from '../player/PlayerIcon';
+import type { QueueSource } from '../player/useQueue';
 import { PlayingMark } from './PlayingMark';
 import './AlbumScreen.css';
 import './SongRow.css';
@@ -10,25 +11,25 @@ import './SongRow.css';
 export interface AlbumScreenProps {
   /** "{artist}::{name}". */
   albumKey: string;
-  posts: readonly Work[];
   trackId: string | null;
   playing: boolean;
-  onPlay: (work: Work, ids: readonly string[]) => void;
+  onPlay: (work: Work, source: QueueSource) => void;
   onAddToPlaylist: (workId: string) => void;
   onAddAlbum: (workIds: readonly string[]) => void;
 }
 
 const trackNumber = (n: number) => String(n).padStart(2, '0');
 
-/** One album, grouped afresh from the works list: play it in track order or put it in playlists. */
-function AlbumScreenView({ albumKey, posts, trackId, playing, onPlay, onAddToPlaylist, onAddAlbum }: AlbumScreenProps) {
-  const album = groupAlbums(posts).find((candidate) => candidate.key === albumKey);
-  if (!album) return <p class="album__gone">找不到這張專輯。</p>;
+/** One album as the service groups it: play it in track order or put it in playlists. */
+function AlbumScreenView({ albumKey, trackId, playing, onPlay, onAddToPlaylist, onAddAlbum }: AlbumScreenProps) {
+  const album = useAlbum(albumKey);
+  if (album === undefined) return null;
+  if (album === null) return <p class="album__gone">找不到這張專輯。</p>;
 
-  const { tracks } = album;
+  const { summary, tracks } = album;
   const queue = tracks.map((track) => track.id);
   const total = tracks.reduce((sum, track) => sum + (track.dur || 0), 0);
-  const cover = album.albumCover ?? album.cover;
+  const cover = summary.albumCover ?? summary.cover;
 
   return (
     <div class="album">
@@ -36,9 +37,9 @@ function AlbumScreenView({ albumKey, posts, trackId, playing, onPlay, onAddToPla
         <span class="album__backdrop" style={{ background: cover }} aria-hidden="true" />
         <span class="album__cover" style={{ background: cover }} />
         <p class="album__kicker">ALBUM</p>
-        <h1 class="album__name">{album.name}</h1>
+        <h1 class="album__name">{summary.name}</h1>
         <p class="album__meta">
-          {album.artist} · {tracks.length} 首 · {formatDuration(total)}
+          {summary.artist} · {summary.count} 首 · {formatDuration(total)}
         </p>
       </header>
 

@@ -1,16 +1,29 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/preact';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { catalogueStore } from '../model/catalogue/catalogueStore';
 import type { Library } from '../model/records';
-import { aWork } from '../model/testKit';
+import { api, aWork } from '../model/testKit';
 import { PlaylistScreen, removalOverlayMs, type PlaylistScreenProps } from './PlaylistScreen';
 
-
 const works = [
-  aWork({ id: 's1', t: 'First Song', a: 'Nova', artist: 'Lumi', dur: 240, saved: true }),
-  aWork({ id: 'v1', t: 'Rain City', kind: 'video', rtype: 'mv', dur: 200 }),
-  aWork({ id: 's2', t: 'Second Song', dur: 61, saved: true }),
-  aWork({ id: 'v2', t: 'Saved Clip', kind: 'video', saved: true }),
+  aWork({ id: 's1', t: 'First Song', a: 'Nova', artist: 'Lumi', dur: 240, createdAt: 4 }),
+  aWork({ id: 'v1', t: 'Rain City', kind: 'video', rtype: 'mv', dur: 200, createdAt: 3 }),
+  aWork({ id: 's2', t: 'Second Song', dur: 61, createdAt: 2 }),
+  aWork({ id: 'v2', t: 'Saved Clip', kind: 'video', createdAt: 1 }),
 ];
+
+/** The works the page holds already, s1, s2 and v2 saved on it. */
+function holdWorks() {
+  catalogueStore.putWorks(works);
+  for (const id of ['s1', 's2', 'v2']) catalogueStore.setSaved(id, true);
+}
+
+// The service answers works by id in the order asked, leaving out the ids of no work.
+beforeEach(() => {
+  api.on('GET /works/by-id', (call) => ({
+    body: { works: call.query.ids.split(',').flatMap((id) => works.filter((work) => work.id === id)), creators: {} },
+  }));
+});
 const library: Library = {
   liked: ['v1', 'missing', 's2', 's1'],
   playlists: [
@@ -22,13 +35,15 @@ const library: Library = {
 
 function renderList(plId: string, props: Partial<PlaylistScreenProps> = {}) {
   const handlers = { onPlay: vi.fn(), onOpenPost: vi.fn(), onRemoveTrack: vi.fn(), onDeletePlaylist: vi.fn() };
-  render(<PlaylistScreen plId={plId} library={library} posts={works} trackId={null} playing={false} {...handlers} {...props} />);
+  render(<PlaylistScreen plId={plId} library={library} trackId={null} playing={false} {...handlers} {...props} />);
   return handlers;
 }
 
 const titles = () => [...document.querySelectorAll('.song-row__title')].map((title) => title.textContent);
 
 describe('the three kinds of list', () => {
+  beforeEach(() => holdWorks());
+
   test.each([
     ['liked', 'AUTO PLAYLIST', '按讚歌曲', ['Rain CityMV', 'Second Song', 'First Song'], '3 首 · 8:21'],
     ['saved', 'SAVED LIBRARY', '收藏', ['First Song', 'Second Song'], '2 首 · 5:01'],
@@ -46,7 +61,7 @@ describe('the three kinds of list', () => {
 
   test('a playlist that is gone shows only that', () => {
     const { container } = render(
-      <PlaylistScreen plId="nope" library={library} posts={works} trackId={null} playing={false} onPlay={vi.fn()} onOpenPost={vi.fn()} onRemoveTrack={vi.fn()} onDeletePlaylist={vi.fn()} />,
+      <PlaylistScreen plId="nope" library={library} trackId={null} playing={false} onPlay={vi.fn()} onOpenPost={vi.fn()} onRemoveTrack={vi.fn()} onDeletePlaylist={vi.fn()} />,
     );
     expect(container.textContent).toBe('這個播放清單已不存在。');
   });
@@ -57,30 +72,52 @@ describe('the three kinds of list', () => {
     ['saved', library, '還沒有收藏的音樂。到貼文按「＋ 收藏到音樂庫」就會出現在這裡。'],
     ['empty', library, '清單是空的。播放歌曲時按「＋ PLAYLIST」加入。'],
   ])('an empty %s list says how to fill it', (plId, shown, text) => {
-    renderList(plId, { library: shown, posts: plId === 'saved' ? works.map((work) => ({ ...work, saved: false })) : works });
+    if (plId === 'saved') ['s1', 's2', 'v2'].forEach((id) => catalogueStore.setSaved(id, false));
+    renderList(plId, { library: shown });
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByRole('button', { name: /全部播放/ })).toBeNull();
   });
 });
 
+test('works the page does not hold are asked for by id, with no empty text while they come; those of no work are skipped', async () => {
+  const release = api.hold('GET /works/by-id', { body: { works: [works[2], works[0]], creators: {} } });
+  renderList('p1');
+  await waitFor(() => expect(api.callsTo('GET /works/by-id').map((call) => call.query.ids)).toEqual(['s2,gone,s1']));
+  expect(titles()).toEqual([]);
+  expect(screen.queryByText(/清單是空的/)).toBeNull();
+  release();
+  await waitFor(() => expect(titles()).toEqual(['Second Song', 'First Song']));
+  expect(screen.getByText('2 首 · 5:01')).toBeTruthy();
+});
+
 test('songs play with the songs of the list as the queue; a video opens its page; 全部播放 skips videos', () => {
+  holdWorks();
   const { onPlay, onOpenPost } = renderList('liked');
   fireEvent.click(screen.getByText('Rain City'));
-  expect(onOpenPost).toHaveBeenCalledWith(works[1]);
+  expect(onOpenPost).toHaveBeenCalledWith(expect.objectContaining({ id: 'v1' }));
   fireEvent.click(screen.getByText('First Song'));
-  expect(onPlay).toHaveBeenLastCalledWith(works[0], ['s2', 's1']);
+  expect(onPlay).toHaveBeenLastCalledWith(expect.objectContaining({ id: 's1' }), ['s2', 's1']);
   fireEvent.click(screen.getByRole('button', { name: /全部播放/ }));
-  expect(onPlay).toHaveBeenLastCalledWith(works[2], ['s2', 's1']);
+  expect(onPlay).toHaveBeenLastCalledWith(expect.objectContaining({ id: 's2' }), ['s2', 's1']);
   expect(onPlay).toHaveBeenCalledTimes(2);
 });
 
 test('a list of videos only has no 全部播放 button', () => {
+  holdWorks();
   renderList('clips');
   expect(titles()).toEqual(['Saved ClipMV']);
   expect(screen.queryByRole('button', { name: /全部播放/ })).toBeNull();
 });
 
+test('an unsave elsewhere takes the song off the saved list at once', async () => {
+  holdWorks();
+  renderList('saved');
+  act(() => catalogueStore.setSaved('s1', false));
+  await waitFor(() => expect(titles()).toEqual(['Second Song']));
+});
+
 test('the row of the work that plays carries the playing mark', () => {
+  holdWorks();
   renderList('p1', { trackId: 's1', playing: true });
   const row = screen.getByText('First Song').closest('.song-row')!;
   expect(row.classList.contains('playing')).toBe(true);
@@ -90,12 +127,16 @@ test('the row of the work that plays carries the playing mark', () => {
 
 test('the total of forty four-minute songs reads 160:00', () => {
   const songs = Array.from({ length: 40 }, (_, n) => aWork({ id: `f${n}`, dur: 240 }));
-  renderList('liked', { posts: songs, library: { liked: songs.map((song) => song.id), playlists: [] } });
+  catalogueStore.putWorks(songs);
+  renderList('liked', { library: { liked: songs.map((song) => song.id), playlists: [] } });
   expect(screen.getByText('40 首 · 160:00')).toBeTruthy();
 });
 
 describe('removing', () => {
-  beforeEach(() => vi.useFakeTimers());
+  beforeEach(() => {
+    holdWorks();
+    vi.useFakeTimers();
+  });
 
   test('calls the root with the list and the work, and shows the overlay until 1.3 s after the last removal', () => {
     const { onRemoveTrack } = renderList('p1');
@@ -133,6 +174,7 @@ describe('the flight out of the fleet icon', () => {
   afterEach(() => vi.restoreAllMocks());
 
   test('points at the icon in whole pixels, again after a resize, and not for the liked list', () => {
+    holdWorks();
     renderList('p1');
     const flight = document.querySelector<HTMLElement>('.playlist__flight')!;
     expect([flight.style.getPropertyValue('--fly-x'), flight.style.getPropertyValue('--fly-y')]).toEqual(['-181px', '9px']);

@@ -1,14 +1,17 @@
 import { useRef, useState } from 'preact/hooks';
 import { memo } from '../lib/memo';
 import { usePendingTimeout } from '../lib/timers';
+import { usePickedWorksState } from '../model/catalogue/useWorks';
 import { formatCount, formatDuration } from '../model/formatters';
 import type { Library, Work } from '../model/records';
 import { isAudio, isVideo } from '../model/workKinds';
 import { PlayerIcon } from '../player/PlayerIcon';
+import type { QueueSource } from '../player/useQueue';
 import { PlayingMark } from './PlayingMark';
-import { listView, type ListKind } from './playlistRows';
+import { listSpec, type ListKind } from './playlistRows';
 import { ShipScene } from './ShipScene';
 import { useFlyOffTarget } from './useFlyOffTarget';
+import { useSavedSongs } from './useSavedSongs';
 import './PlaylistScreen.css';
 import './SongRow.css';
 
@@ -16,10 +19,9 @@ export interface PlaylistScreenProps {
   /** A playlist id, or "liked" or "saved". */
   plId: string;
   library: Library;
-  posts: readonly Work[];
   trackId: string | null;
   playing: boolean;
-  onPlay: (work: Work, ids: readonly string[]) => void;
+  onPlay: (work: Work, source: QueueSource) => void;
   onOpenPost: (work: Work) => void;
   onRemoveTrack: (listId: string, workId: string) => void;
   onDeletePlaylist: (playlistId: string) => void;
@@ -36,7 +38,7 @@ const emptyTexts: Record<ListKind, string> = {
 };
 
 /** The liked songs, the saved songs or one playlist: play them all, take rows out, delete the playlist. */
-function PlaylistScreenView({ plId, library, posts, trackId, playing, onPlay, onOpenPost, onRemoveTrack, onDeletePlaylist }: PlaylistScreenProps) {
+function PlaylistScreenView({ plId, library, trackId, playing, onPlay, onOpenPost, onRemoveTrack, onDeletePlaylist }: PlaylistScreenProps) {
   // Counts the removals while the overlay shows, so each one plays the flight again; null hides it.
   const [removal, setRemoval] = useState<number | null>(null);
   const hideOverlay = usePendingTimeout(() => setRemoval(null), removalOverlayMs);
@@ -45,10 +47,13 @@ function PlaylistScreenView({ plId, library, posts, trackId, playing, onPlay, on
   const fleetIcon = useRef<HTMLImageElement>(null);
   useFlyOffTarget(scene, flight, fleetIcon);
 
-  const list = listView(plId, library, posts);
+  const savedSongs = useSavedSongs();
+  const list = listSpec(plId, library, savedSongs);
+  const { works: rows, pending } = usePickedWorksState(list?.ids ?? []);
   if (!list) return <p class="playlist__gone">這個播放清單已不存在。</p>;
 
-  const { kind, name, rows, songs } = list;
+  const { kind, name } = list;
+  const songs = rows.filter(isAudio);
   const queue = songs.map((song) => song.id);
   const total = rows.reduce((sum, work) => sum + (work.dur || 0), 0);
   const open = (work: Work) => (isAudio(work) ? onPlay(work, queue) : onOpenPost(work));
@@ -98,7 +103,8 @@ function PlaylistScreenView({ plId, library, posts, trackId, playing, onPlay, on
         </div>
       )}
 
-      {rows.length === 0 ? (
+      {/* Said of a list that names nothing; the works of one that does may still be on their way. */}
+      {rows.length === 0 && !pending ? (
         <p class="playlist__empty">{emptyTexts[kind]}</p>
       ) : (
         <div class="playlist__rows">

@@ -2,25 +2,26 @@ import { memo } from '../lib/memo';
 import { formatCount } from '../model/formatters';
 import type { Work } from '../model/records';
 import { PlayerIcon } from '../player/PlayerIcon';
+import type { QueueSource } from '../player/useQueue';
 import { PlayingMark } from './PlayingMark';
 import './SongRow.css';
 
 export interface TrackRowProps {
   post: Work;
-  /** The works whose ids, in this order, become the queue. */
-  list: readonly Work[];
+  /** What the queue plays from: the list the row stands in. */
+  source: QueueSource;
   trackId: string | null;
   playing: boolean;
-  onPlay: (work: Work, ids: readonly string[]) => void;
+  onPlay: (work: Work, source: QueueSource) => void;
   onAddToPlaylist: (workId: string) => void;
 }
 
 /** A song of the music screen: tap to play it with its list as the queue. */
-function TrackRowView({ post, list, trackId, playing, onPlay, onAddToPlaylist }: TrackRowProps) {
+function TrackRowView({ post, source, trackId, playing, onPlay, onAddToPlaylist }: TrackRowProps) {
   const active = playing && trackId === post.id;
   return (
     <div class={`song-row${active ? ' playing' : ''}`}>
-      <button type="button" class="song-row__main" onClick={() => onPlay(post, list.map((work) => work.id))}>
+      <button type="button" class="song-row__main" onClick={() => onPlay(post, source)}>
         <span class="song-row__cover" style={{ background: post.cover }} />
         <span class="song-row__text">
           <span class="song-row__title">{post.t}</span>

@@ -1,9 +1,12 @@
 /**
  * The page script public/early-start.js sends the calls the first screen waits for (the sign-in
- * check, the digest of the works) before the bundle has even arrived. Its answers are handed over
- * here, and while they carry the first screen every other call waits until that screen is up, so
- * that nothing competes with what it draws on a slow connection.
+ * check, and on Home the digest of the works) before the bundle has even arrived. Its answers are
+ * handed over here, and while they carry the first screen (Home's digest) every other call waits
+ * until that screen is up, so that nothing competes with what it draws on a slow connection.
  */
+
+/** The early call that carries the first screen when the page opens on Home. */
+const firstScreenCall = '/works/digest';
 
 /** A GET the early-start script sent, with the token it sent it with. */
 export interface EarlyAnswer {
@@ -33,7 +36,7 @@ function earlyStart(): EarlyStart {
   // A script that arrives after the app's first call finds this and leaves the calls to the app.
   window.kavEarlyAnswers ??= {};
   let showFirstScreen = () => {};
-  const firstScreen = answers
+  const firstScreen = answers && Object.hasOwn(answers, firstScreenCall)
     ? new Promise<void>((resolve) => {
         showFirstScreen = resolve;
       })

@@ -87,6 +87,36 @@ export function aStory(fields: Partial<Story> = {}): Story {
   return { id, creator: 'Creator A', text: `Story ${id}`, bg: 'linear-gradient(135deg, #000, #fff)', refWorkId: null, ...fields };
 }
 
+/** A page of a works list as the service answers it; its creators' records from `creators` (none by default). */
+export function aWorksPage(works: readonly Work[], page: { next?: string | null; prev?: string | null; total?: number; creators?: Record<string, Creator> } = {}) {
+  const records = Object.fromEntries(Object.entries(page.creators ?? {}).map(([name, { subbed: _subbed, ...record }]) => [name, record]));
+  return {
+    works,
+    next: page.next ?? null,
+    prev: page.prev ?? null,
+    creators: records,
+    ...(page.total === undefined ? {} : { total: page.total }),
+  };
+}
+
+/**
+ * Answers the works list as the service pages it, over `works` in their given order: `kind` filters,
+ * `limit`, `after`, `before` (`end` for the last page) and `from` page it. Its cursors are positions.
+ */
+export function pagedWorks(works: readonly Work[]): Responder {
+  return (call) => {
+    const list = works.filter((work) => !call.query.kind || work.kind === call.query.kind);
+    const limit = Number(call.query.limit ?? 30);
+    let start = 0;
+    if (call.query.after !== undefined) start = Number(call.query.after);
+    if (call.query.from !== undefined) start = Math.max(0, list.findIndex((work) => work.id === call.query.from));
+    if (call.query.before !== undefined) start = Math.max(0, (call.query.before === 'end' ? list.length : Number(call.query.before)) - limit);
+    const end = call.query.before !== undefined && call.query.before !== 'end' ? Number(call.query.before) : start + limit;
+    const page = list.slice(start, end);
+    return { body: aWorksPage(page, { next: end < list.length ? String(end) : null, prev: start > 0 ? String(start) : null, total: list.length }) };
+  };
+}
+
 export interface FakeReply {
   status?: number;
   body?: unknown;
@@ -94,8 +124,10 @@ export interface FakeReply {
 
 export interface FakeCall {
   method: string;
-  /** The path after "/api". */
+  /** The path after "/api", without its query. */
   path: string;
+  /** The query's parameters. */
+  query: Record<string, string>;
   body: unknown;
   headers: Record<string, string>;
 }
@@ -116,7 +148,7 @@ export function deferred<T>(): Deferred<T> {
 }
 
 export interface FakeApi {
-  /** Answer "METHOD /path" (path after /api, no query) with a reply, or a function of the call. */
+  /** Answer "METHOD /path" (path after /api, no query; a `:name` segment matches any) with a reply, or a function of the call. */
   on(route: string, reply: FakeReply | Responder): void;
   /** Hold the answer of a route until the returned release is called. */
   hold(route: string, reply?: FakeReply): () => void;
@@ -142,12 +174,23 @@ function fakeServer(): FakeServer {
   const calls: FakeCall[] = [];
   let originals: { fetch: typeof fetch; xhr: typeof XMLHttpRequest } | null = null;
 
+  /** A route registered with `:name` segments, for a path no route names exactly. */
+  function patternFor(route: string): Responder | undefined {
+    const parts = route.split('/');
+    for (const [pattern, responder] of routes) {
+      const expected = pattern.split('/');
+      if (expected.length === parts.length && expected.every((part, i) => part.startsWith(':') || part === parts[i])) return responder;
+    }
+    return undefined;
+  }
+
   async function answer(address: string, method: string, headers: Record<string, string>, sent: unknown): Promise<FakeAnswer> {
-    const path = new URL(address, 'http://kav.test').pathname.replace(/^\/api/, '');
+    const url = new URL(address, 'http://kav.test');
+    const path = url.pathname.replace(/^\/api/, '');
     const body = typeof sent === 'string' ? JSON.parse(sent) : (sent ?? undefined);
-    const call: FakeCall = { method: method.toUpperCase(), path, body, headers };
+    const call: FakeCall = { method: method.toUpperCase(), path, query: Object.fromEntries(url.searchParams), body, headers };
     calls.push(call);
-    const responder = routes.get(`${call.method} ${path}`);
+    const responder = routes.get(`${call.method} ${path}`) ?? patternFor(`${call.method} ${path}`);
     const reply = responder ? await responder(call) : { status: 404, body: { error: 'not here' } };
     return { status: reply.status ?? 200, text: reply.body === undefined ? '' : JSON.stringify(reply.body) };
   }
@@ -224,3 +267,39 @@ function fakeServer(): FakeServer {
 
 /** The server every web test talks to: web/testSetup.ts installs it afresh for each test. */
 export const api: FakeServer = fakeServer();
+
+type IntersectionReport = (entries: { isIntersecting: boolean }[]) => void;
+
+export interface FakeIntersections {
+  /** Tells the observers of `element` that it came into view. */
+  show(element: Element): void;
+  /** Puts back the IntersectionObserver it stood in for. */
+  restore(): void;
+}
+
+/** An IntersectionObserver that reports when a test says so (happy-dom's never reports). */
+export function fakeIntersections(): FakeIntersections {
+  const watched = new Map<Element, IntersectionReport>();
+  const original = globalThis.IntersectionObserver;
+  globalThis.IntersectionObserver = class {
+    constructor(private readonly report: IntersectionReport) {}
+    observe(element: Element) {
+      watched.set(element, this.report);
+    }
+    unobserve(element: Element) {
+      watched.delete(element);
+    }
+    disconnect() {
+      for (const [element, report] of watched) if (report === this.report) watched.delete(element);
+    }
+    takeRecords() {
+      return [];
+    }
+  } as unknown as typeof IntersectionObserver;
+  return {
+    show: (element) => watched.get(element)?.([{ isIntersecting: true }]),
+    restore: () => {
+      globalThis.IntersectionObserver = original;
+    },
+  };
+}

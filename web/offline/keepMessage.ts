@@ -1,7 +1,7 @@
 /**
  * What the page tells the offline worker once the worker has taken it over on a first visit: the
- * addresses it loaded before, which the worker then keeps by its own rules (the works list, the
- * pictures and fonts), so the next visit opens without a network.
+ * addresses it loaded before, which the worker then keeps by its own rules (the catalogue's pages,
+ * the pictures and fonts), so the next visit opens without a network.
  */
 export interface KeepMessage {
   type: 'keep';

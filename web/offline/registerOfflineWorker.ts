@@ -8,7 +8,7 @@ type Page = Pick<Window, 'navigator' | 'document' | 'performance' | 'addEventLis
 /**
  * Registers the offline worker once the page has loaded, so that its downloads never compete with the
  * first screen. On a first visit the worker takes over the running page and is then told what the
- * page loaded before it ran (the works list, pictures, fonts), so that the next visit has them too.
+ * page loaded before it ran (catalogue pages, pictures, fonts), so that the next visit has them too.
  * Where a browser offers no workers (an address without https) the app simply stays online only.
  */
 export function registerOfflineWorker(page: Page = window): void {

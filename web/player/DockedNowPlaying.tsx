@@ -1,14 +1,11 @@
-import { useMemo } from 'preact/hooks';
 import { useStableCallback } from '../lib/useStableCallback';
-import { findPairedWork } from '../../common/pairing';
-import type { Work } from '../model/records';
+import { usePair } from '../model/catalogue/useWorks';
 import { NowPlayingScreen } from './NowPlayingScreen';
 import { useDockedPlayer } from './useDockedPlayer';
 import type { Playback } from './usePlayback';
 
 export interface DockedNowPlayingProps {
   playback: Playback;
-  works: readonly Work[];
   onToggleLike: (workId: string) => void;
   onAddToPlaylist?: (workId: string) => void;
   onOpenArtist: (name: string) => void;
@@ -17,9 +14,9 @@ export interface DockedNowPlayingProps {
 }
 
 /** The now-playing screen over the frame: the current work, its video version and the position. */
-export function DockedNowPlaying({ playback, works, onToggleLike, onAddToPlaylist, ...open }: DockedNowPlayingProps) {
-  const { post, transport } = useDockedPlayer(playback, works, onToggleLike);
-  const pairVideo = useMemo(() => findPairedWork(post, works), [post, works]);
+export function DockedNowPlaying({ playback, onToggleLike, onAddToPlaylist, ...open }: DockedNowPlayingProps) {
+  const { post, transport } = useDockedPlayer(playback, onToggleLike);
+  const pairVideo = usePair(post);
   const addToPlaylist = useStableCallback(() => post && onAddToPlaylist?.(post.id));
   if (!post) return null;
   return (

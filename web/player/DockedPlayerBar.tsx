@@ -1,21 +1,19 @@
-import type { Work } from '../model/records';
 import { PlayerBar } from './PlayerBar';
 import type { Playback } from './usePlayback';
 import { useCurrentWork } from './useCurrentWork';
 
 export interface DockedPlayerBarProps {
   playback: Playback;
-  works: readonly Work[];
   onToggleLike: (workId: string) => void;
   onAddToPlaylist?: (workId: string) => void;
 }
 
 /**
- * The player bar as the frame docks it: the current work looked up in the works list (so a like
+ * The player bar as the frame docks it: the current work as the page holds it (so a like
  * or a play count shows at once) and the position taken from the clock, which re-renders only this.
  */
-export function DockedPlayerBar({ playback, works, onToggleLike, onAddToPlaylist }: DockedPlayerBarProps) {
-  const { post, pos, audioDuration } = useCurrentWork(playback.trackId, playback.clock, works);
+export function DockedPlayerBar({ playback, onToggleLike, onAddToPlaylist }: DockedPlayerBarProps) {
+  const { post, pos, audioDuration } = useCurrentWork(playback.trackId, playback.clock);
   return (
     <PlayerBar
       post={post}

@@ -86,3 +86,28 @@ describe('previous and next', () => {
     expect(stepTarget(listOrder([]), 'a', 1)).toBeNull();
   });
 });
+
+describe('a round that is part of a longer list', () => {
+  const window = (before: boolean, after: boolean): PlayOrder => ({ round: ['a', 'b', 'c'], following: ['a', 'b', 'c'], open: { before, after } });
+
+  test.each([
+    ['within the round', window(true, true), 'b', 'off', { kind: 'play', id: 'c', newRound: false }],
+    ['at its last entry, the list going on', window(false, true), 'c', 'off', { kind: 'reach', reach: 1, wrap: false, wrapPastEnd: false }],
+    ['at its last entry, the list going on, repeat all', window(false, true), 'c', 'all', { kind: 'reach', reach: 1, wrap: false, wrapPastEnd: true }],
+    ['at the list\'s last entry, repeat off', window(true, false), 'c', 'off', { kind: 'stop' }],
+    ['at the list\'s last entry, repeat all', window(true, false), 'c', 'all', { kind: 'reach', reach: 1, wrap: true, wrapPastEnd: true }],
+    ['repeat one', window(true, true), 'c', 'one', { kind: 'restart' }],
+  ] as const)('the end of a work %s', (_case, order, current, repeat, expected) => {
+    expect(afterEnd(order, current, repeat)).toEqual(expected);
+  });
+
+  test.each([
+    ['next within', window(true, true), 'a', 1, { id: 'b', newRound: false }],
+    ['next past the round', window(true, true), 'c', 1, { reach: 1, wrap: false, wrapPastEnd: true }],
+    ['next past the list', window(true, false), 'c', 1, { reach: 1, wrap: true, wrapPastEnd: true }],
+    ['previous before the round', window(true, true), 'a', -1, { reach: -1, wrap: false, wrapPastEnd: true }],
+    ['previous before the list', window(false, true), 'a', -1, { reach: -1, wrap: true, wrapPastEnd: true }],
+  ] as const)('%s', (_case, order, current, step, expected) => {
+    expect(stepTarget(order, current, step)).toEqual(expected);
+  });
+});

@@ -1,11 +1,4 @@
-import type { Work } from '../model/records';
 import type { RepeatMode } from '../model/storedKeys';
-import { isAudio } from '../model/workKinds';
-
-/** The queue a start sets: the list it came with, or else every audio work of the list, in order. */
-export function queueFor(ids: readonly string[] | undefined, works: readonly Work[]): readonly string[] {
-  return ids && ids.length > 0 ? [...ids] : works.filter(isAudio).map((audio) => audio.id);
-}
 
 /** A number in [0, 1), as `Math.random` gives. */
 export type Random = () => number;
@@ -18,6 +11,11 @@ export type Random = () => number;
 export interface PlayOrder {
   round: readonly string[];
   following: readonly string[];
+  /**
+   * The round is the part of a longer list read so far (listQueue.ts): more of it lies before its
+   * first entry or after its last. Past an end of the whole list the order wraps to its other end.
+   */
+  open?: { before: boolean; after: boolean };
 }
 
 export const listOrder = (queue: readonly string[]): PlayOrder => ({ round: queue, following: queue });
@@ -64,8 +62,23 @@ export interface QueueStep {
   newRound: boolean;
 }
 
+/**
+ * The entry lies beyond what the round holds of its list: the page past that end must be read first
+ * (`wrap`: the page at the list's other end, which the round then becomes). `wrapPastEnd` tells what
+ * to do should the page show that the round already reached the end: wrap (a step), or stop (the
+ * end of a work under repeat "off").
+ */
+export interface QueueReach {
+  reach: 1 | -1;
+  wrap: boolean;
+  wrapPastEnd: boolean;
+}
+
+export type QueueMove = QueueStep | QueueReach;
+export const isReach = (move: QueueMove): move is QueueReach => 'reach' in move;
+
 /** What follows the end of the current work. */
-export type AfterEnd = { kind: 'restart' } | { kind: 'stop' } | ({ kind: 'play' } & QueueStep);
+export type AfterEnd = { kind: 'restart' } | { kind: 'stop' } | ({ kind: 'play' } & QueueStep) | ({ kind: 'reach' } & QueueReach);
 
 /**
  * Repeat "one" starts the work over; repeat "off" stops on the last entry of the round; otherwise
@@ -74,19 +87,25 @@ export type AfterEnd = { kind: 'restart' } | { kind: 'stop' } | ({ kind: 'play' 
  */
 export function afterEnd(order: PlayOrder, currentId: string | null, repeat: RepeatMode): AfterEnd {
   if (repeat === 'one') return { kind: 'restart' };
-  const { round } = order;
+  const { round, open } = order;
   const index = currentId === null ? -1 : round.indexOf(currentId);
   const last = index === round.length - 1;
+  if (open && last && open.after) return { kind: 'reach', reach: 1, wrap: false, wrapPastEnd: repeat !== 'off' };
   if (round.length === 0 || (repeat === 'off' && last)) return { kind: 'stop' };
+  if (open && last) return { kind: 'reach', reach: 1, wrap: true, wrapPastEnd: true };
   return { kind: 'play', ...(last ? { id: order.following[0], newRound: true } : { id: round[index + 1], newRound: false }) };
 }
 
 /** Previous (−1) or next (+1), wrapping at both ends whatever the repeat mode. */
-export function stepTarget(order: PlayOrder, currentId: string | null, step: -1 | 1): QueueStep | null {
-  const { round } = order;
+export function stepTarget(order: PlayOrder, currentId: string | null, step: -1 | 1): QueueMove | null {
+  const { round, open } = order;
   if (round.length === 0 || currentId === null) return null;
   const n = round.length;
   const index = round.indexOf(currentId);
+  if (open && index >= 0) {
+    if (step === 1 && index === n - 1) return { reach: 1, wrap: !open.after, wrapPastEnd: true };
+    if (step === -1 && index === 0) return { reach: -1, wrap: !open.before, wrapPastEnd: true };
+  }
   if (step === 1 && index === n - 1) return { id: order.following[0], newRound: true };
   return { id: round[(((index + step + n) % n) + n) % n], newRound: false };
 }

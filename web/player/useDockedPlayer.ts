@@ -16,15 +16,14 @@ export interface PlayerTransport {
 }
 
 /**
- * A full-screen player as the frame docks it: the current work looked up in the works list, the
+ * A full-screen player as the frame docks it: the current work as the page holds it, the
  * position from the clock (so a tick re-renders only the player) and the transport on playback.
  */
 export function useDockedPlayer(
   playback: Playback,
-  works: readonly Work[],
   onToggleLike: (workId: string) => void,
 ): { post: Work | null; transport: PlayerTransport } {
-  const { post, pos, audioDuration } = useCurrentWork(playback.trackId, playback.clock, works);
+  const { post, pos, audioDuration } = useCurrentWork(playback.trackId, playback.clock);
   const toggleLike = useStableCallback(() => post && onToggleLike(post.id));
   return {
     post,

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import { listeningHistory } from '../model/listeningHistory';
 import type { Work } from '../model/records';
 import { readStored, storedKeys, writeStored } from '../model/storedKeys';
-import { api, aWork } from '../model/testKit';
+import { catalogueStore } from '../model/catalogue/catalogueStore';
+import { api, aWork, pagedWorks } from '../model/testKit';
 import { beatSource } from './beatLight';
 import { registeredMediaElements } from './equalizer';
 import { playerAudio } from './playerAudio';
@@ -15,19 +16,17 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 
-/** The controller over a works list that its own patches update, as the root's list would. */
+/** The controller over works the page holds, which the service also lists (in this order) page by page. */
 function player(initial: Work[], { signedIn = true } = {}) {
-  let works = initial;
-  const updateWork = (id: string, patch: (work: Work) => Partial<Work>) => {
-    works = works.map((work) => (work.id === id ? { ...work, ...patch(work) } : work));
-  };
+  catalogueStore.putWorks(initial);
+  api.on('GET /works', pagedWorks(initial));
   const previewEnded = vi.fn();
-  const hook = renderHook(() => usePlayback({ readWorks: () => works, updateWork, signedIn, onPreviewEnded: previewEnded }));
+  const hook = renderHook(() => usePlayback({ signedIn, onPreviewEnded: previewEnded }));
   const now = () => hook.result.current;
   return {
     now,
     previewEnded,
-    work: (id: string) => works.find((work) => work.id === id)!,
+    work: (id: string) => catalogueStore.work(id)!,
     run: (action: () => void) => act(action),
     ticks: (count: number) => act(() => void vi.advanceTimersByTime(count * 250)),
     pos: () => now().clock.read().pos,
@@ -44,17 +43,63 @@ const demo = (id: string, dur: number) => aWork({ id, kind: 'audio', src: null, 
 describe('the queue', () => {
   const works = [song('a'), aWork({ id: 'v', kind: 'video' }), song('b'), aWork({ id: 't', kind: 'text' }), song('c')];
 
-  test('a work alone (onPlayAudio) queues every audio work in list order; with a list (onPlay), exactly the list', () => {
+  /** Steps on `count` times and gives the works played, the current one first. */
+  async function nexts(p: ReturnType<typeof player>, count: number): Promise<string[]> {
+    const heard = [p.now().trackId!];
+    for (let i = 0; i < count; i++) {
+      p.run(() => p.now().next());
+      await act(async () => {
+        await vi.runOnlyPendingTimersAsync();
+      });
+      heard.push(p.now().trackId!);
+    }
+    return heard;
+  }
+
+  test('a work alone (onPlayAudio) queues every song in list order, read from the service; with ids (onPlay), exactly those', async () => {
     const p = player(works);
     p.run(() => p.now().playWork(p.work('b')));
-    expect(p.now().queue).toEqual(['a', 'b', 'c']);
     expect(p.now().trackId).toBe('b');
     expect(p.now().playing).toBe(true);
+    expect(await nexts(p, 3)).toEqual(['b', 'c', 'a', 'b']);
+    expect(api.callsTo('GET /works').map((call) => call.query)).toContainEqual(expect.objectContaining({ kind: 'audio', from: 'b' }));
 
     p.run(() => p.now().playWork(p.work('c'), ['c', 'a']));
-    expect(p.now().queue).toEqual(['c', 'a']);
+    expect(await nexts(p, 2)).toEqual(['c', 'a', 'c']);
     p.run(() => p.now().playWork(p.work('a'), []));
-    expect(p.now().queue).toEqual(['a', 'b', 'c']);
+    expect(await nexts(p, 1)).toEqual(['a', 'b']);
+  });
+
+  test('a long list is walked page by page: next reads the page after, previous the page before, and both wrap at its ends', async () => {
+    const many = Array.from({ length: 70 }, (_, i) => song(`s${i}`));
+    const p = player(many);
+    p.run(() => p.now().playWork(p.work('s28'), { list: { kind: 'audio' } }));
+    expect(await nexts(p, 3)).toEqual(['s28', 's29', 's30', 's31']);
+    p.run(() => p.now().playWork(p.work('s69'), { list: { kind: 'audio' } }));
+    expect(await nexts(p, 1)).toEqual(['s69', 's0']);
+    p.run(() => p.now().stepQueue(-1));
+    await act(async () => {
+      await vi.runOnlyPendingTimersAsync();
+    });
+    expect(p.now().trackId).toBe('s69');
+    // No page of the list is read whole, and no request asks for more than a page.
+    expect(api.callsTo('GET /works').every((call) => Number(call.query.limit) <= 30)).toBe(true);
+  });
+
+  test('under repeat "off" a list read page by page stops after its last work', async () => {
+    const p = player([song('a'), song('b')]);
+    p.run(() => p.now().playWork(p.work('a'), { list: { kind: 'audio' } }));
+    await act(async () => {
+      await vi.runOnlyPendingTimersAsync();
+    });
+    endStream();
+    expect(p.now().trackId).toBe('b');
+    endStream();
+    await act(async () => {
+      await vi.runOnlyPendingTimersAsync();
+    });
+    expect(p.now().trackId).toBe('b');
+    expect(p.now().playing).toBe(false);
   });
 
   test('previous and next wrap at both ends whatever the repeat mode', () => {
@@ -202,7 +247,6 @@ describe('shuffle', () => {
     const heard = endUntilStopped(p);
     expect(heard[0]).toBe('c');
     expect([...heard].sort()).toEqual(queue);
-    expect(p.now().queue).toEqual(queue);
     expect(p.now().trackId).toBe(heard.at(-1));
   });
 
@@ -297,7 +341,7 @@ describe('the guest preview limit', () => {
 describe('stream choice', () => {
   test('quality "standard" takes srcLow only from the next start; a work without srcLow keeps src', () => {
     const p = player([song('a', { srcLow: '/media/a-128.mp3' }), song('b')]);
-    p.run(() => p.now().playWork(p.work('a')));
+    p.run(() => p.now().playWork(p.work('a'), ['a', 'b']));
     expect(element().src).toMatch(/\/media\/a\.mp3$/);
     writeStored(storedKeys.quality, 'standard');
     p.run(() => p.now().togglePlayback());
@@ -354,8 +398,8 @@ test('every start, also one from the stream fetched ahead, plays on the one elem
   });
   onTestFinished(() => void vi.unstubAllGlobals());
   const p = player([song('a'), song('b')]);
-  p.run(() => p.now().playWork(p.work('b')));
-  p.run(() => p.now().playWork(p.work('a')));
+  p.run(() => p.now().playWork(p.work('b'), ['a', 'b']));
+  p.run(() => p.now().playWork(p.work('a'), ['a', 'b']));
   element().currentTime = 175;
   p.ticks(1);
   expect(heldAhead()).toBe('/media/b.mp3');

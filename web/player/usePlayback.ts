@@ -1,7 +1,8 @@
-import { useState } from 'preact/hooks';
+import { useRef, useState } from 'preact/hooks';
 import { clampUnit } from '../lib/clampUnit';
 import { useLatestState } from '../lib/useLatestState';
 import { useStableCallback } from '../lib/useStableCallback';
+import { catalogueStore } from '../model/catalogue/catalogueStore';
 import type { Work } from '../model/records';
 import { readStored, storedKeys, type RepeatMode } from '../model/storedKeys';
 import { attachBeatSource } from './beatLight';
@@ -10,25 +11,22 @@ import { registerMediaElement } from './equalizer';
 import { useGuestPreview } from './guestPreview';
 import { reportPositionToMediaSession, type MediaSessionActions } from './mediaSession';
 import { createPlaybackClock, type PlaybackClock } from './playbackClock';
-import { countPlay, countStart, type UpdateWork } from './playCounting';
+import { countPlay, countStart } from './playCounting';
 import { playerAudio } from './playerAudio';
 import { createPlayhead } from './playhead';
 import { streamToPreload } from './preloadChoice';
-import { afterEnd, queueFor, stepTarget, type QueueStep } from './queueRules';
+import { afterEnd, isReach, stepTarget, type QueueMove } from './queueRules';
 import { stopRadio } from './radio';
 import { simulationEnded } from './simulation';
 import { browserSavesData, holdAhead } from './standbyAudio';
 import { streamUrlFor } from './streamUrlFor';
 import { useMediaSessionSync } from './useMediaSessionSync';
 import { usePlayingSequence } from './usePlayingSequence';
-import { useQueue } from './useQueue';
+import { allSongs, useQueue, type QueueSource } from './useQueue';
 import { useVideoFocus } from './videoFocus';
 import { useVolume } from './useVolume';
 
 export interface PlaybackOptions {
-  /** The latest works list, also between a change and its render. */
-  readWorks: () => readonly Work[];
-  updateWork: UpdateWork;
   signedIn: boolean;
   /** A guest reached the end of a preview: the root opens the preview-ended panel. */
   onPreviewEnded: () => void;
@@ -37,8 +35,6 @@ export interface PlaybackOptions {
 export interface Playback {
   trackId: string | null;
   playing: boolean;
-  /** In list order; shuffled, the order it plays in differs. */
-  queue: readonly string[];
   repeatMode: RepeatMode;
   shuffle: boolean;
   volume: number;
@@ -48,10 +44,10 @@ export interface Playback {
   clock: PlaybackClock;
   /**
    * The one way to start a work. Screens receive it as `onPlayAudio` (a work alone: the queue is
-   * every audio work) and `onPlay` (a work and the ids of its list); `onPlayOpen` is this followed
-   * by `openNowPlaying`.
+   * every song, newest first) and `onPlay` (a work and the list it stands in: its ids, or the list
+   * of the catalogue it was read from); `onPlayOpen` is this followed by `openNowPlaying`.
    */
-  playWork: (work: Work, ids?: readonly string[]) => void;
+  playWork: (work: Work, source?: QueueSource) => void;
   togglePlayback: () => void;
   pause: () => void;
   resumeAt: (seconds: number) => void;
@@ -83,7 +79,7 @@ export interface Playback {
  * counting, the video focus and the media session. Whatever else takes the element in does so
  * where a work starts, beside the equalizer and the beat light.
  */
-export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }: PlaybackOptions): Playback {
+export function usePlayback({ signedIn, onPreviewEnded }: PlaybackOptions): Playback {
   const [trackId, readTrackId, setTrackId] = useLatestState<string | null>(null);
   const [playing, readPlaying, setPlaying] = useLatestState(false);
   const [nowPlayingOpen, setNowPlayingOpen] = useState(false);
@@ -95,8 +91,13 @@ export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }:
   const { videoFocus, claim, release: releaseVideo } = useVideoFocus();
   const endsGuestPreview = useGuestPreview(signedIn, onPreviewEnded);
 
-  const findWork = (id: string | null) => (id === null ? undefined : readWorks().find((work) => work.id === id));
+  const findWork = (id: string | null) => catalogueStore.work(id);
   const isKnown = useStableCallback((id: string | null) => findWork(id) !== undefined);
+  const updateWork = (id: string, patch: (work: Work) => Partial<Work>) => catalogueStore.patchWork(id, patch);
+  // The current work stays held however far the listener browses.
+  const unpin = useRef<(() => void) | null>(null);
+  // While the page past the queue's end is read, the end does not ask again.
+  const reaching = useRef(false);
 
   // Every start: a tap from a list, previous, next and the automatic next.
   const startWork = useStableCallback((work: Work) => {
@@ -106,23 +107,42 @@ export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }:
     registerMediaElement(element);
     attachBeatSource(element);
     playhead.begin(element, streamUrlFor(work, readStored(storedKeys.quality)));
+    unpin.current?.();
+    unpin.current = catalogueStore.pin(work.id);
     setTrackId(work.id);
+    queue.reached(work.id);
     countStart(updateWork, work.id);
     applyCoverGlow(work.cover);
     setPlaying(true);
     setStarts((n) => n + 1);
   });
 
-  const playWork = useStableCallback((work: Work, ids?: readonly string[]) => {
-    queue.start(queueFor(ids, readWorks()), work.id);
-    startWork(work);
+  const playWork = useStableCallback((work: Work, source?: QueueSource) => {
+    if (!catalogueStore.work(work.id)) catalogueStore.putWorks([work]);
+    queue.start(source && (!Array.isArray(source) || source.length > 0) ? source : allSongs, work.id);
+    startWork(catalogueStore.work(work.id) ?? work);
   });
 
-  // Within the queue as it stands; false when the works list no longer holds the entry.
-  const moveTo = useStableCallback((step: QueueStep | null) => {
-    const work = step ? findWork(step.id) : undefined;
-    if (!step || !work) return false;
-    if (step.newRound) queue.beginNextRound();
+  /**
+   * Within the queue as it stands; false when the page no longer holds the entry. An entry past what
+   * the queue has read of its list plays once its page has come (`onNone` when there is none).
+   */
+  const moveTo = useStableCallback((move: QueueMove | null, onNone: () => void = () => {}) => {
+    if (!move) return false;
+    if (isReach(move)) {
+      if (reaching.current) return true;
+      reaching.current = true;
+      void queue.reach(move, readTrackId() ?? '').then((id) => {
+        reaching.current = false;
+        const work = id === null ? undefined : findWork(id);
+        if (work) startWork(work);
+        else onNone();
+      });
+      return true;
+    }
+    const work = findWork(move.id);
+    if (!work) return false;
+    if (move.newRound) queue.beginNextRound();
     startWork(work);
     return true;
   });
@@ -134,7 +154,8 @@ export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }:
       playhead.startNow();
       return;
     }
-    if (next.kind === 'stop' || !moveTo(next)) setPlaying(false);
+    const stop = () => setPlaying(false);
+    if (next.kind === 'stop' || !moveTo(next, stop)) stop();
   });
 
   const playbackTick = useStableCallback(() => {
@@ -234,7 +255,6 @@ export function usePlayback({ readWorks, updateWork, signedIn, onPreviewEnded }:
   return {
     trackId,
     playing,
-    queue: queue.queue,
     repeatMode: queue.repeatMode,
     shuffle: queue.shuffle,
     volume,

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/preact';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Work } from '../model/records';
+import { catalogueStore } from '../model/catalogue/catalogueStore';
 import { aWork } from '../model/testKit';
 import { useMusicVideoTransport, type VideoTransport } from './musicVideoTransport';
 import { usePlayback } from './usePlayback';
@@ -14,12 +15,13 @@ const works: Work[] = ['a', 'b', 'c'].map((id) => aWork({ id, kind: 'audio', src
 
 /** The real controller with the keyboard on it; `video` stands in as a music video when given. */
 function keyboard({ enabled = true, video = null as VideoTransport | null, search = false } = {}) {
+  catalogueStore.putWorks(works);
   const onLike = vi.fn();
   const onFocusSearch = vi.fn(() => search);
   const onToggleKeys = vi.fn();
   const hook = renderHook(
     (props: { enabled: boolean }) => {
-      const playback = usePlayback({ readWorks: () => works, updateWork: () => {}, signedIn: true, onPreviewEnded: () => {} });
+      const playback = usePlayback({ signedIn: true, onPreviewEnded: () => {} });
       usePlayerKeyboard({ playback, enabled: props.enabled, onLike, onFocusSearch, onToggleKeys });
       useMusicVideoTransport(video);
       return playback;
@@ -94,7 +96,7 @@ describe('the keys on the current work', () => {
   test('while a music video stands in for the song, play, pause and seeking act on the video', () => {
     const video = { togglePlay: vi.fn(), seekBy: vi.fn() };
     const k = keyboard({ video });
-    act(() => k.now().playWork(works[0]));
+    act(() => k.now().playWork(works[0], ['a', 'b', 'c']));
     act(() => k.now().pause());
     k.key(' ');
     k.key('ArrowLeft');

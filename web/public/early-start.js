@@ -8,7 +8,7 @@
   const script = document.currentScript;
   // Late, after the app has sent its own first calls: nothing left to start.
   if (!script || window.kavEarlyAnswers) return;
-  const { tokenKey, tabPaths, entrySrcset, entrySizes } = script.dataset;
+  const { tokenKey, tabPaths, homePath, entrySrcset, entrySizes } = script.dataset;
 
   let token = null;
   try {
@@ -26,12 +26,12 @@
     answer.catch(() => {});
     answers[path] = { token, answer };
   };
-  // The sign-in check comes before any screen; the digest of the works is what a tab draws first
-  // (the whole list follows once it has). Every path without a tab opens the entry gateway instead,
-  // whose picture is its largest paint.
+  // The sign-in check comes before any screen; Home draws the digest of the works first. Other tabs
+  // ask for their own lists once the app runs. Every path without a tab opens the entry gateway
+  // instead, whose picture is its largest paint.
   const atTab = tabPaths.split(' ').includes(location.pathname);
   if (token) start('/auth/me');
-  if (atTab) start('/works/digest');
+  if (location.pathname === homePath) start('/works/digest');
   window.kavEarlyAnswers = answers;
   if (atTab) return;
   const preload = document.createElement('link');

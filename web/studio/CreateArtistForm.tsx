@@ -6,6 +6,7 @@ import type { UniverseMap, VirtualArtist } from '../model/records';
 import { CoverSwatches } from './CoverSwatches';
 import { newArtist, recordName, type ArtistFields } from './newRecords';
 import { plainChoices, SelectField, TextField } from './StudioFields';
+import { useUniverseChoices } from './useNameChoices';
 import './CreateForms.css';
 
 export interface CreateArtistFormProps {
@@ -20,6 +21,7 @@ function CreateArtistFormView({ universes, onCreate }: CreateArtistFormProps) {
   const [fields, setFields] = useState(initialArtist);
   const set = (patch: Partial<ArtistFields>) => setFields((current) => ({ ...current, ...patch }));
   const ready = fields.name.trim() !== '';
+  const universeNames = useUniverseChoices(universes).map(({ name }) => name);
 
   const create = () => {
     if (!ready) return;
@@ -36,7 +38,7 @@ function CreateArtistFormView({ universes, onCreate }: CreateArtistFormProps) {
       <SelectField
         label="UNIVERSE"
         value={fields.universe}
-        choices={[{ value: '', label: '尚未加入宇宙' }, ...plainChoices(Object.keys(universes))]}
+        choices={[{ value: '', label: '尚未加入宇宙' }, ...plainChoices(universeNames)]}
         onValue={(universe) => set({ universe })}
       />
       <TextField label="VISUAL DNA" value={fields.visual} onValue={(visual) => set({ visual })} placeholder="視覺關鍵字:光線、材質、色調…" />

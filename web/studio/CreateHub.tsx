@@ -1,10 +1,16 @@
 import type { VNode } from 'preact';
+import type { ArtistEntry, UniverseEntry } from '../../common/catalogueRecords';
+import { withLocalNames } from '../discovery/localNames';
 import { memo } from '../lib/memo';
-import type { ArtistMap, Universe, UniverseMap, VirtualArtist, Work } from '../model/records';
+import { useMoreWhenSeen } from '../lib/useMoreWhenSeen';
+import { useArtistList, useUniverseList } from '../model/catalogue/useNames';
+import type { PagedList } from '../model/catalogue/usePagedList';
+import type { ArtistMap, Universe, UniverseMap, VirtualArtist } from '../model/records';
 import { CreateArtistForm } from './CreateArtistForm';
 import type { CreateTab } from './createTab';
 import { CreateUniverseForm } from './CreateUniverseForm';
 import { ownRecordOwner } from './newRecords';
+import { useNewNameCount, type NamesPath } from './useNewNameCount';
 import './CreateHub.css';
 
 export interface CreateHubProps {
@@ -12,8 +18,9 @@ export interface CreateHubProps {
   setTab: (tab: CreateTab) => void;
   artists: ArtistMap;
   universes: UniverseMap;
-  /** The works list, for each universe's counts. */
-  posts: readonly Work[];
+  /** Those made on this device, in the order made. */
+  localArtists: ArtistMap;
+  localUniverses: UniverseMap;
   onCreateArtist: (name: string, artist: VirtualArtist) => void;
   onCreateUniverse: (name: string, universe: Universe) => void;
   onOpenArtist: (name: string) => void;
@@ -28,23 +35,42 @@ const tabs: readonly { tab: CreateTab; label: string }[] = [
   { tab: 'release', label: '⬆ Release' },
 ];
 
-function ListHead({ title, count }: { title: string; count: string }) {
+const everyName = { order: 'map', count: true } as const;
+
+/**
+ * Every name of the catalogue in map order, read as the list is scrolled, the records made here in
+ * place of the service's under their name, and after the last page the names made here that it
+ * lacks; the count is the service's with those names added.
+ */
+function useAllNames<R, E extends { name: string }>(
+  path: NamesPath, list: PagedList<E>, recordOf: (entry: E) => R, local: Readonly<Record<string, R>>,
+) {
+  const ref = useMoreWhenSeen<HTMLSpanElement>(list.more, !list.done, list.items.length);
+  const added = useNewNameCount(path, Object.keys(local));
+  const { rows } = withLocalNames(list, recordOf, local);
+  return { rows, count: list.total === undefined ? null : list.total + added, endRef: ref };
+}
+
+function ListHead({ title, count }: { title: string; count: string | null }) {
   return (
     <h2 class="create-hub__list-head">
       <span>{title}</span>
-      <span class="tag-pill">{count}</span>
+      {count !== null && <span class="tag-pill">{count}</span>}
     </h2>
   );
 }
 
-function ArtistRows({ artists, onOpenArtist }: Pick<CreateHubProps, 'artists' | 'onOpenArtist'>) {
-  const names = Object.keys(artists);
+type ListProps = Pick<CreateHubProps, 'artists' | 'localArtists' | 'onOpenArtist'>;
+
+function ArtistRows({ artists, localArtists, onOpenArtist }: ListProps) {
+  const list = useArtistList(everyName);
+  const { rows, count, endRef } = useAllNames('/artists', list, (entry: ArtistEntry) => artists[entry.name] ?? entry.artist, localArtists);
   return (
     <section>
-      <ListHead title="所有藝人" count={`${names.length} ARTISTS`} />
+      <ListHead title="所有藝人" count={count === null ? null : `${count} ARTISTS`} />
       <ul class="row-list">
-        {names.map((name) => {
-          const artist = artists[name];
+        {rows.map(({ name, record: artist }) => {
+          const mine = artist.owner === ownRecordOwner;
           return (
             <li key={name}>
               <button type="button" class="create-hub__artist" onClick={() => onOpenArtist(name)}>
@@ -56,46 +82,44 @@ function ArtistRows({ artists, onOpenArtist }: Pick<CreateHubProps, 'artists' | 
                     {artist.universe && ` · ${artist.universe}`}
                   </small>
                 </span>
-                <span class={`create-hub__owner${artist.owner === ownRecordOwner ? ' create-hub__owner--mine' : ''}`}>
-                  {artist.owner === ownRecordOwner ? 'MINE' : artist.owner}
-                </span>
+                <span class={`create-hub__owner${mine ? ' create-hub__owner--mine' : ''}`}>{mine ? 'MINE' : artist.owner}</span>
               </button>
             </li>
           );
         })}
       </ul>
+      <span ref={endRef} class="create-hub__end" aria-hidden="true" />
     </section>
   );
 }
 
-function UniverseCards({ universes, posts, onOpenUniverse }: Pick<CreateHubProps, 'universes' | 'posts' | 'onOpenUniverse'>) {
-  const names = Object.keys(universes);
-  const count = (name: string, kind: Work['kind']) => posts.filter((work) => work.universe === name && work.kind === kind).length;
+function UniverseCards({ universes, localUniverses, onOpenUniverse }: Pick<CreateHubProps, 'universes' | 'localUniverses' | 'onOpenUniverse'>) {
+  const list = useUniverseList(everyName);
+  const { rows, count, endRef } = useAllNames('/universes', list, (entry: UniverseEntry) => universes[entry.name] ?? entry.universe, localUniverses);
   return (
     <section>
-      <ListHead title="所有宇宙" count={`${names.length} UNIVERSES`} />
+      <ListHead title="所有宇宙" count={count === null ? null : `${count} UNIVERSES`} />
       <ul class="row-list">
-        {names.map((name) => {
-          const universe = universes[name];
-          return (
-            <li key={name}>
-              <button type="button" class="create-hub__universe" style={{ background: universe.color }} onClick={() => onOpenUniverse(name)}>
-                <b>{name}</b>
-                <small>
-                  {count(name, 'audio')} SONGS · {count(name, 'video')} VIDEOS · BY {universe.owner}
-                </small>
-                {universe.story && <span class="create-hub__story">{universe.story}</span>}
-              </button>
-            </li>
-          );
-        })}
+        {rows.map(({ name, record: universe, entry }) => (
+          <li key={name}>
+            <button type="button" class="create-hub__universe" style={{ background: universe.color }} onClick={() => onOpenUniverse(name)}>
+              <b>{name}</b>
+              <small>
+                {entry?.songs ?? 0} SONGS · {entry?.videos ?? 0} VIDEOS · BY {universe.owner}
+              </small>
+              {universe.story && <span class="create-hub__story">{universe.story}</span>}
+            </button>
+          </li>
+        ))}
       </ul>
+      <span ref={endRef} class="create-hub__end" aria-hidden="true" />
     </section>
   );
 }
 
 /** The creator's workbench: a virtual artist, a universe, or a release. */
-function CreateHubView({ tab, setTab, artists, universes, posts, onCreateArtist, onCreateUniverse, onOpenArtist, onOpenUniverse, releaseForm }: CreateHubProps) {
+function CreateHubView(props: CreateHubProps) {
+  const { tab, setTab, universes, onCreateArtist, onCreateUniverse, releaseForm } = props;
   return (
     <div class="create-hub">
       <h1 class="create-hub__title">Create</h1>
@@ -111,13 +135,13 @@ function CreateHubView({ tab, setTab, artists, universes, posts, onCreateArtist,
         {tab === 'artist' && (
           <>
             <CreateArtistForm universes={universes} onCreate={onCreateArtist} />
-            <ArtistRows artists={artists} onOpenArtist={onOpenArtist} />
+            <ArtistRows artists={props.artists} localArtists={props.localArtists} onOpenArtist={props.onOpenArtist} />
           </>
         )}
         {tab === 'universe' && (
           <>
             <CreateUniverseForm onCreate={onCreateUniverse} />
-            <UniverseCards universes={universes} posts={posts} onOpenUniverse={onOpenUniverse} />
+            <UniverseCards universes={universes} localUniverses={props.localUniverses} onOpenUniverse={props.onOpenUniverse} />
           </>
         )}
       </div>

@@ -1,19 +1,33 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/preact';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { coverGradients } from '../model/formOptions';
-import type { ArtistMap, UniverseMap } from '../model/records';
-import { aUser, deferred } from '../model/testKit';
+import type { ArtistMap, Universe, UniverseMap, VirtualArtist } from '../model/records';
+import { api, aUser, deferred, type FakeCall } from '../model/testKit';
 import { ReleaseForm, type ReleaseFormProps } from './ReleaseForm';
 import type { ReleaseSubmission } from './releaseSubmission';
 
 vi.mock('./probeMediaDuration', () => ({ probeMediaDuration: vi.fn(async () => 42.5) }));
 
+const anArtist = (owner: string, fields: Partial<VirtualArtist>): VirtualArtist => ({ owner, voice: '—', genre: '—', universe: null, av: '', visual: '', story: '', ...fields });
+const aUniverse = (owner: string): Universe => ({ owner, color: '', accent: '#ff5c8a', story: '', characters: [], timeline: [], notes: '' });
+const figures = { works: 0, songs: 0, videos: 0, plays: 0, likes: 0 };
+
+// The maps the root hands down: the names met so far, those made here (owner 你) among them.
 const artists: ArtistMap = {
-  KESH: { owner: 'Zerlane Records', voice: 'Male Rap · Half-spoken', genre: 'Dark Hip-Hop', universe: 'Neon Meridian', av: '', visual: '', story: '' },
-  ECHO: { owner: 'Mika', voice: '—', genre: '—', universe: null, av: '', visual: '', story: '' },
+  KESH: anArtist('Zerlane Records', { voice: 'Male Rap · Half-spoken', genre: 'Dark Hip-Hop', universe: 'Neon Meridian' }),
+  REN: anArtist('你', { voice: 'Female Alto', genre: 'Night R&B' }),
 };
-const universes: UniverseMap = {
-  'Neon Meridian': { owner: 'Nova', color: '', accent: '#ff5c8a', story: '', characters: [], timeline: [], notes: '' },
+const universes: UniverseMap = { 'CITY OF MIDNIGHT': aUniverse('你') };
+
+/** The service's names, `limit` a page, paged by position. */
+const pagedNames = (field: string, names: readonly string[], entry: (name: string) => object) => (call: FakeCall) => {
+  const start = Number(call.query.after ?? 0);
+  const end = start + Number(call.query.limit ?? 30);
+  return { body: { [field]: names.slice(start, end).map(entry), next: end < names.length ? String(end) : null } };
+};
+const serveNames = (artistNames: readonly string[], universeNames: readonly string[] = []) => {
+  api.on('GET /artists', pagedNames('artists', artistNames, (name) => ({ name, artist: artists[name] ?? anArtist('Mika', {}), ...figures, songCover: null })));
+  api.on('GET /universes', pagedNames('universes', universeNames, (name) => ({ name, universe: aUniverse('Nova'), ...figures })));
 };
 
 function formFor(props: Partial<ReleaseFormProps> = {}) {
@@ -40,8 +54,9 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
 });
 
-test('without a signed-in user the form asks for an account and "Me" opens the profile tab', () => {
+test('without a signed-in user the form asks for an account, reads no names, and "Me" opens the profile tab', () => {
   const { onGoMe } = formFor({ user: null });
+  expect(api.calls).toEqual([]);
   expect(screen.getByRole('heading', { name: 'New Release' })).toBeTruthy();
   expect(screen.getByText(/發行作品需要已開通的 Creator 帳號。/).textContent).toBe('發行作品需要已開通的 Creator 帳號。前往 Me 登入或申請帳號開通。');
   expect(screen.queryByLabelText('作品標題 TITLE')).toBeNull();
@@ -270,22 +285,36 @@ describe('publishing', () => {
 });
 
 describe('the artist and universe choices', () => {
-  test('artists are offered with their genre; choosing one copies its voice, genre and universe', () => {
+  const options = (label: string) => [...(screen.getByLabelText(label) as HTMLSelectElement).options].map((option) => option.text);
+
+  test('those made here come first, then the service\'s in map order with their genre', async () => {
+    serveNames(['KESH', 'ECHO', 'REN'], ['Neon Meridian']);
     formFor();
-    const options = [...(screen.getByLabelText('VIRTUAL ARTIST') as HTMLSelectElement).options].map((option) => option.text);
-    expect(options).toEqual(['不指定', 'KESH — Dark Hip-Hop', 'ECHO — —', '＋ Create New Artist']);
+    await waitFor(() => expect(options('VIRTUAL ARTIST')).toEqual(['不指定', 'REN — Night R&B', 'KESH — Dark Hip-Hop', 'ECHO — —', '＋ Create New Artist']));
+    expect(options('UNIVERSE')).toEqual(['不指定', 'CITY OF MIDNIGHT', 'Neon Meridian', '＋ Create New Universe']);
+    expect(api.callsTo('GET /artists')[0].query).toEqual({ order: 'map', limit: '100' });
+  });
+
+  test('choosing an artist copies its voice, genre and universe; one whose voice and genre are unknown leaves them', async () => {
+    serveNames(['KESH', 'ECHO'], ['Neon Meridian']);
+    formFor();
+    await waitFor(() => expect(options('VIRTUAL ARTIST')).toContain('ECHO — —'));
+    type('GENRE', 'Synthwave');
+    choose('VIRTUAL ARTIST', 'ECHO');
+    expect((screen.getByLabelText('VOICE DNA') as HTMLSelectElement).value).toBe('Male Baritone');
+    expect((screen.getByLabelText('GENRE') as HTMLInputElement).value).toBe('Synthwave');
     choose('VIRTUAL ARTIST', 'KESH');
     expect((screen.getByLabelText('VOICE DNA') as HTMLSelectElement).value).toBe('Male Rap · Half-spoken');
     expect((screen.getByLabelText('GENRE') as HTMLInputElement).value).toBe('Dark Hip-Hop');
     expect((screen.getByLabelText('UNIVERSE') as HTMLSelectElement).value).toBe('Neon Meridian');
   });
 
-  test('an artist whose voice and genre are unknown leaves the fields as they were', () => {
+  test('the service\'s names are read page after page up to ten pages: a longer catalogue offers its first thousand', async () => {
+    serveNames(Array.from({ length: 1_050 }, (_, i) => `N${i + 1}`));
     formFor();
-    type('GENRE', 'Night R&B');
-    choose('VIRTUAL ARTIST', 'ECHO');
-    expect((screen.getByLabelText('VOICE DNA') as HTMLSelectElement).value).toBe('Male Baritone');
-    expect((screen.getByLabelText('GENRE') as HTMLInputElement).value).toBe('Night R&B');
+    await waitFor(() => expect(options('VIRTUAL ARTIST')).toHaveLength(1 + 1 + 1_000 + 1));
+    expect(options('VIRTUAL ARTIST').slice(-2)).toEqual(['N1000 — —', '＋ Create New Artist']);
+    expect(api.callsTo('GET /artists').map((call) => call.query.after ?? null)).toEqual([null, '100', '200', '300', '400', '500', '600', '700', '800', '900']);
   });
 
   test.each([

@@ -12,6 +12,7 @@ import { probeMediaDuration } from './probeMediaDuration';
 import type { PublishProgress } from './publishRelease';
 import { buildReleaseSubmission, initialReleaseFields, isReleaseReady, type ReleaseFields, type ReleaseSubmission } from './releaseSubmission';
 import { CheckField, Chips, ChoiceSelect, FieldGroup, plainChoices, SelectField, TextField, toggleStep, withCurrent, type Choice } from './StudioFields';
+import { useArtistChoices, useUniverseChoices } from './useNameChoices';
 import { useSingleSubmit } from '../lib/useSingleSubmit';
 import './ReleaseForm.css';
 
@@ -57,7 +58,7 @@ function SignInFirst({ onGoMe }: { onGoMe: () => void }) {
   );
 }
 
-function ReleaseFormView({ user, artists, universes, onPublish, onGoCreate, onGoMe }: ReleaseFormProps) {
+function SignedInForm({ user, artists, universes, onPublish, onGoCreate }: ReleaseFormProps & { user: User }) {
   const [fields, setFields] = useState(initialReleaseFields);
   const [progress, setProgress] = useState<number | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -69,8 +70,8 @@ function ReleaseFormView({ user, artists, universes, onPublish, onGoCreate, onGo
 
   const picturePreview = fields.picture?.preview;
   useEffect(() => () => picturePreview && URL.revokeObjectURL(picturePreview), [picturePreview]);
-
-  if (!user) return <SignInFirst onGoMe={onGoMe} />;
+  const artistNames = useArtistChoices(artists);
+  const universeNames = useUniverseChoices(universes);
 
   const set = (patch: Partial<ReleaseFields>) => setFields((current) => ({ ...current, ...patch }));
   const kind = releaseTypeKinds[fields.rtype];
@@ -83,8 +84,12 @@ function ReleaseFormView({ user, artists, universes, onPublish, onGoCreate, onGo
   };
 
   const chooseArtist = (name: string) => {
-    if (name === createNew) onGoCreate('artist');
-    else set({ artist: name, ...(artists[name] ? takenFrom(artists[name]) : {}) });
+    if (name === createNew) {
+      onGoCreate('artist');
+      return;
+    }
+    const chosen = artistNames.find((choice) => choice.name === name);
+    set({ artist: name, ...(chosen ? takenFrom(chosen.record) : {}) });
   };
 
   const chooseUniverse = (name: string) => {
@@ -127,12 +132,12 @@ function ReleaseFormView({ user, artists, universes, onPublish, onGoCreate, onGo
 
   const artistChoices: Choice[] = [
     { value: '', label: '不指定' },
-    ...Object.entries(artists).map(([name, artist]) => ({ value: name, label: `${name} — ${artist.genre}` })),
+    ...artistNames.map(({ name, record }) => ({ value: name, label: `${name} — ${record.genre}` })),
     { value: createNew, label: '＋ Create New Artist' },
   ];
   const universeChoices: Choice[] = [
     { value: '', label: '不指定' },
-    ...Object.keys(universes).map((name) => ({ value: name, label: name })),
+    ...universeNames.map(({ name }) => ({ value: name, label: name })),
     { value: createNew, label: '＋ Create New Universe' },
   ];
   const uploading = busy && progress !== null;
@@ -244,6 +249,11 @@ function ReleaseFormView({ user, artists, universes, onPublish, onGoCreate, onGo
       </p>
     </section>
   );
+}
+
+function ReleaseFormView(props: ReleaseFormProps) {
+  const { user } = props;
+  return user ? <SignedInForm {...props} user={user} /> : <SignInFirst onGoMe={props.onGoMe} />;
 }
 
 export const ReleaseForm = memo(ReleaseFormView);

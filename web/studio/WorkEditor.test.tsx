@@ -115,6 +115,20 @@ describe('the cover picture', () => {
   });
 });
 
+test('the artist and universe choices: those made here, then the service\'s in map order; the work\'s own stays chosen', async () => {
+  const entry = (name: string) => ({ name, works: 1, songs: 1, videos: 0, plays: 0, likes: 0 });
+  api.on('GET /artists', { body: { artists: [{ ...entry('KESH'), artist: { ...artists.REN, owner: 'Zerlane Records' }, songCover: null }, { ...entry('REN'), artist: artists.REN, songCover: null }], next: null } });
+  api.on('GET /universes', { body: { universes: [{ ...entry('Neon Meridian'), universe: universes['Glass Orbit'] }], next: null } });
+  editorFor();
+  const options = (label: string) => [...(screen.getByLabelText(label) as HTMLSelectElement).options].map((option) => option.text);
+  await waitFor(() => expect(options('VIRTUAL ARTIST')).toEqual(['不指定', 'REN', 'KESH']));
+  expect(options('UNIVERSE')).toEqual(['不指定', 'Neon Meridian', 'Glass Orbit']);
+  expect((screen.getByLabelText('UNIVERSE') as HTMLSelectElement).value).toBe('Glass Orbit');
+  // Choosing an artist changes nothing else.
+  choose('VIRTUAL ARTIST', 'KESH');
+  expect((screen.getByLabelText('GENRE') as HTMLInputElement).value).toBe('Night R&B');
+});
+
 test('cancel leaves at once', () => {
   const { onCancel, onSave } = editorFor();
   fireEvent.click(screen.getByRole('button', { name: '取消' }));
@@ -178,6 +192,6 @@ describe('a song\'s lyrics', () => {
   ] as const)('%s has no lyrics field and asks for none', (_case, kind) => {
     editorFor(aWork({ ...stored, ...kind, lyricsAt: 5 }));
     expect(screen.queryByLabelText(lyricsLabel)).toBeNull();
-    expect(api.calls).toEqual([]);
+    expect(api.calls.filter((call) => call.path.endsWith('/lyrics'))).toEqual([]);
   });
 });

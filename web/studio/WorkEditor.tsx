@@ -12,6 +12,7 @@ import { lyricsOf } from '../model/workLyrics';
 import { CoverSwatches } from './CoverSwatches';
 import { LyricsField } from './LyricsField';
 import { CheckField, Chips, FieldGroup, plainChoices, SelectField, TextField, toggleStep, withCurrent, type Choice } from './StudioFields';
+import { useArtistChoices, useUniverseChoices } from './useNameChoices';
 import { buildWorkEdit, editorFieldsOf, type EditorFields } from './workEdit';
 import './WorkEditor.css';
 
@@ -37,6 +38,8 @@ function WorkEditorView({ post, artists, universes, onSave, onCancel }: WorkEdit
   const [error, setError] = useState<string | null>(null);
   const [coverUploading, setCoverUploading] = useState(false);
   const { busy, run } = useSingleSubmit();
+  const artistNames = useArtistChoices(artists).map(({ name }) => name);
+  const universeNames = useUniverseChoices(universes).map(({ name }) => name);
   const set = (patch: Partial<EditorFields>) => setFields((current) => ({ ...current, ...patch }));
   const isTextWork = post.kind === 'text';
   const isSong = post.kind === 'audio';
@@ -83,13 +86,13 @@ function WorkEditorView({ post, artists, universes, onSave, onCancel }: WorkEdit
           <SelectField
             label="VIRTUAL ARTIST"
             value={fields.artist}
-            choices={withCurrent([none, ...plainChoices(Object.keys(artists))], fields.artist)}
+            choices={withCurrent([none, ...plainChoices(artistNames)], fields.artist)}
             onValue={(artist) => set({ artist })}
           />
           <SelectField
             label="UNIVERSE"
             value={fields.universe}
-            choices={withCurrent([none, ...plainChoices(Object.keys(universes))], fields.universe)}
+            choices={withCurrent([none, ...plainChoices(universeNames)], fields.universe)}
             onValue={(universe) => set({ universe })}
           />
         </div>

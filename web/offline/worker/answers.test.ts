@@ -1,16 +1,17 @@
 import { describe, expect, test } from 'vitest';
-import { keptFirst, networkFirst, pageFirst, shellFirst, type Extend, type Network } from './answers';
+import { keptFirst, keptPagesLimit, networkFirst, pageFirst, shellFirst, type Extend, type Network } from './answers';
 import { MemoryCaches } from './fakeCaches';
 
 const at = (path: string) => new Request(new URL(path, 'http://kav.test'));
 const answer = (body: string, status = 200) => new Response(status === 304 ? null : body, { status });
 
-/** A network that answers from a table of paths, or none at all; `asked` lists what reached it. */
+/** A network that answers from a table of addresses (query included), or none at all; `asked` lists what reached it. */
 function network(answers: Record<string, () => Response> | 'offline') {
   const asked: string[] = [];
   const caches = new MemoryCaches();
   const fetch = async (request: Request) => {
-    const path = new URL(request.url).pathname;
+    const { pathname, search } = new URL(request.url);
+    const path = pathname + search;
     asked.push(path);
     if (answers === 'offline') throw new TypeError('Failed to fetch');
     const make = answers[path];
@@ -30,34 +31,58 @@ async function keep(caches: MemoryCaches, cacheName: string, path: string, body:
   await (await caches.open(cacheName)).put(at(path), answer(body));
 }
 
-describe('the works list: network first, the last whole answer without one', () => {
-  test("the server's answer goes to the page and is kept", async () => {
-    const { net, caches, extend, settled } = network({ '/api/works': () => answer('{"works":[1]}') });
-    expect(await (await networkFirst(at('/api/works'), 'works', net, extend)).text()).toBe('{"works":[1]}');
+describe("the catalogue's pages: network first, each address's last whole answer without one", () => {
+  const newest = '/api/works?order=newest&limit=30';
+  const played = '/api/works?order=plays&limit=30';
+
+  test("the server's answer goes to the page and is kept under its full address", async () => {
+    const { net, caches, asked, extend, settled } = network({ [newest]: () => answer('newest'), [played]: () => answer('played') });
+    await keep(caches, 'catalogue', newest, 'older newest');
+    expect(await (await networkFirst(at(newest), 'catalogue', net, extend)).text()).toBe('newest');
+    expect(await (await networkFirst(at(played), 'catalogue', net, extend)).text()).toBe('played');
     await settled();
-    expect(await (await caches.match(at('/api/works')))?.text()).toBe('{"works":[1]}');
+    expect(asked).toEqual([newest, played]);
+    expect(caches.addresses('catalogue')).toEqual([newest, played]);
+    expect(await (await caches.match(at(newest)))?.text()).toBe('newest');
   });
 
   test.each([
     ['unchanged (304)', 304],
     ['a server error', 500],
+    ['a missing name', 404],
   ])('%s goes to the page as it is and replaces nothing', async (_what, status) => {
-    const { net, caches, extend, settled } = network({ '/api/works': () => answer('{"error":"x"}', status) });
-    await keep(caches, 'works', '/api/works', '{"works":["last"]}');
-    expect((await networkFirst(at('/api/works'), 'works', net, extend)).status).toBe(status);
+    const { net, caches, extend, settled } = network({ [newest]: () => answer('{"error":"x"}', status) });
+    await keep(caches, 'catalogue', newest, 'last');
+    expect((await networkFirst(at(newest), 'catalogue', net, extend)).status).toBe(status);
     await settled();
-    expect(await (await caches.match(at('/api/works')))?.text()).toBe('{"works":["last"]}');
+    expect(caches.addresses('catalogue')).toEqual([newest]);
+    expect(await (await caches.match(at(newest)))?.text()).toBe('last');
   });
 
-  test('without a network the last kept list answers', async () => {
+  test("without a network an address answers its own kept page; one never seen sees the network's failure", async () => {
     const { net, caches, extend } = network('offline');
-    await keep(caches, 'works', '/api/works', '{"works":["last"]}');
-    expect(await (await networkFirst(at('/api/works'), 'works', net, extend)).text()).toBe('{"works":["last"]}');
+    await keep(caches, 'catalogue', newest, 'kept newest');
+    await keep(caches, 'catalogue', played, 'kept played');
+    await keep(caches, 'catalogue', '/api/artists/Lumi', 'kept artist');
+    expect(await (await networkFirst(at(played), 'catalogue', net, extend)).text()).toBe('kept played');
+    expect(await (await networkFirst(at('/api/artists/Lumi'), 'catalogue', net, extend)).text()).toBe('kept artist');
+    // The next page of a list kept only in part, and a list kept under no query.
+    await expect(networkFirst(at(`${newest}&after=w9`), 'catalogue', net, extend)).rejects.toThrow('Failed to fetch');
+    await expect(networkFirst(at('/api/works'), 'catalogue', net, extend)).rejects.toThrow('Failed to fetch');
   });
 
-  test('without a network and nothing kept the page sees the network failure', async () => {
-    const { net, extend } = network('offline');
-    await expect(networkFirst(at('/api/works'), 'works', net, extend)).rejects.toThrow('Failed to fetch');
+  test(`the newest ${keptPagesLimit} answers are kept: past them the longest not fetched go, a page fetched again counts as new`, async () => {
+    const pageAt = (index: number) => `/api/feed?after=p${index}`;
+    const pages = Array.from({ length: keptPagesLimit + 1 }, (_, index) => pageAt(index));
+    const { net, caches, extend, settled } = network(Object.fromEntries(pages.map((path) => [path, () => answer(path)])));
+    for (const path of [...pages.slice(0, keptPagesLimit), pageAt(0), pageAt(keptPagesLimit)]) {
+      await networkFirst(at(path), 'catalogue', net, extend);
+      await settled();
+    }
+    const kept = caches.addresses('catalogue');
+    expect(kept).toHaveLength(keptPagesLimit);
+    expect(kept).not.toContain(pageAt(1));
+    expect(kept.slice(-2)).toEqual([pageAt(0), pageAt(keptPagesLimit)]);
   });
 });
 

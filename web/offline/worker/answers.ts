@@ -12,6 +12,9 @@ export type Extend = (work: Promise<unknown>) => void;
 /** Pictures and fonts kept at most; past it the longest unused go first. */
 export const keptFilesLimit = 1000;
 
+/** Catalogue answers kept at most; past it the longest not fetched go first. */
+export const keptPagesLimit = 300;
+
 /** A cache may refuse an answer (one that varies on everything): it is then simply not kept. */
 async function store(cache: Cache, request: Request, response: Response): Promise<void> {
   try {
@@ -28,10 +31,11 @@ export async function trimCache(cache: Cache, limit: number): Promise<void> {
 }
 
 /**
- * The network's answer, a copy of a whole (200) one kept; without a network, the last kept copy.
- * A 304 or an error goes to the page as it is and replaces nothing, so a server's tags keep working.
+ * The network's answer, a copy of a whole (200) one kept under its full address, query included;
+ * without a network, the last kept copy of that address. A 304 or an error goes to the page as it is
+ * and replaces nothing, so a server's tags keep working.
  */
-export async function networkFirst(request: Request, cacheName: string, net: Network, extend: Extend): Promise<Response> {
+export async function networkFirst(request: Request, cacheName: string, net: Network, extend: Extend, limit = keptPagesLimit): Promise<Response> {
   let response: Response;
   try {
     response = await net.fetch(request);
@@ -42,7 +46,10 @@ export async function networkFirst(request: Request, cacheName: string, net: Net
   }
   if (response.status === 200) {
     const copy = response.clone();
-    extend(net.caches.open(cacheName).then((cache) => store(cache, request, copy)));
+    extend(net.caches.open(cacheName).then(async (cache) => {
+      await store(cache, request, copy);
+      await trimCache(cache, limit);
+    }));
   }
   return response;
 }

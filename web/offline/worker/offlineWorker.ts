@@ -1,6 +1,6 @@
 // The offline worker (served as /sw.js): keeps the page, its scripts and styles, the pictures and fonts
-// it shows and the last works list, so the app opens without a network. Every other API answer comes
-// from the server or not at all.
+// it shows and the catalogue's pages the listener has seen, so the app opens without a network. Every
+// other API answer comes from the server or not at all.
 import { isKeepMessage } from '../keepMessage';
 import { fromNetwork, keptFirst, networkFirst, pageFirst, shellFirst, type Extend, type Network } from './answers';
 import type { OfflineShell } from './offlineShell';
@@ -37,8 +37,8 @@ function answer(rule: RequestRule, request: Request, extend: Extend, preloaded: 
       return fromNetwork(request, preloaded, net);
     case 'shell':
       return shellFirst(request, names.page, net);
-    case 'worksList':
-      return networkFirst(request, names.worksList, net, extend);
+    case 'catalogue':
+      return networkFirst(request, names.catalogue, net, extend);
     case 'kept':
       return keptFirst(request, names.kept, net, extend);
   }
@@ -80,7 +80,7 @@ self.addEventListener('message', (event) => {
   const extend: Extend = (work) => event.waitUntil(work);
   const work = requests.map((request) => {
     const rule = ruleFor(factsOf(request), self.location.origin, shellPaths);
-    if (rule !== 'worksList' && rule !== 'kept') return null;
+    if (rule !== 'catalogue' && rule !== 'kept') return null;
     return answer(rule, request, extend, Promise.resolve(undefined)).catch(() => undefined);
   });
   event.waitUntil(Promise.all(work));

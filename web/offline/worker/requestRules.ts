@@ -1,5 +1,5 @@
 /** How the offline worker answers a request, or null when it leaves the request to the browser. */
-export type RequestRule = 'page' | 'network' | 'shell' | 'worksList' | 'kept';
+export type RequestRule = 'page' | 'network' | 'shell' | 'catalogue' | 'kept';
 
 /** What the rules read of a request; a plain record, so a request the worker makes itself fits too. */
 export interface RequestFacts {
@@ -11,8 +11,19 @@ export interface RequestFacts {
   ranged: boolean;
 }
 
-/** The one API answer the worker keeps: the works list, so the last one shows without a network. */
-export const worksListPath = '/api/works';
+/**
+ * The API answers the worker keeps: the catalogue's pages as the screens ask for them, so a screen the
+ * listener has seen shows again without a network. Any other path of the API is never kept.
+ */
+const catalogueAddresses = [
+  // A page of a list, the digest, works by id, one work; not a work's lyrics nor its writes.
+  /^\/api\/works(?:\/[^/]+)?$/,
+  /^\/api\/genre-families$/,
+  // A page of names, and one name's record.
+  /^\/api\/(?:albums|artists|universes|creators)(?:\/[^/]+)?$/,
+  /^\/api\/(?:feed|nimbra)$/,
+];
+const isCatalogue = (path: string) => catalogueAddresses.some((address) => address.test(path));
 
 const pictureOrFont = /\.(?:png|jpe?g|webp|avif|gif|svg|ico|woff2?)$/i;
 const looksLikeFile = /\.[A-Za-z0-9]{1,8}$/;
@@ -32,7 +43,7 @@ export function ruleFor(request: RequestFacts, origin: string, shell: ReadonlySe
   if (url.origin !== origin) return null;
   const path = url.pathname;
   if (request.mode === 'navigate') return isAppAddress(path) ? 'page' : 'network';
-  if (path === worksListPath) return 'worksList';
+  if (isCatalogue(path)) return 'catalogue';
   // Every other answer of the API comes from the server or not at all.
   if (isApi(path)) return null;
   if (shell.has(path)) return 'shell';

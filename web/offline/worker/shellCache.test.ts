@@ -22,9 +22,9 @@ test('a build with a missing file is not kept at all', async () => {
   expect(caches.addresses('kav-page-b2')).toEqual([]);
 });
 
-test("a new worker removes the previous build's files and keeps the works list and the pictures", async () => {
+test("a new worker removes the previous build's files and an older worker's whole works list, and keeps the catalogue's pages and the pictures", async () => {
   const caches = new MemoryCaches();
-  for (const name of ['kav-page-b1', 'kav-page-b2', 'kav-works', 'kav-kept']) await caches.open(name);
+  for (const name of ['kav-page-b1', 'kav-page-b2', 'kav-works', 'kav-catalogue', 'kav-kept']) await caches.open(name);
   await removeOtherCaches(caches.asStorage, Object.values(cacheNames(shell)));
-  expect(await caches.keys()).toEqual(['kav-page-b2', 'kav-works', 'kav-kept']);
+  expect(await caches.keys()).toEqual(['kav-page-b2', 'kav-catalogue', 'kav-kept']);
 });

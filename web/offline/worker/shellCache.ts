@@ -1,8 +1,11 @@
 import type { OfflineShell } from './offlineShell';
 
-/** The caches of one worker: its build's files, the works list, and the pictures and fonts seen. */
+/**
+ * The caches of one worker: its build's files, the catalogue's pages and the pictures and fonts seen.
+ * An older worker's whole works list ("kav-works") is not among them, so it goes.
+ */
 export function cacheNames(shell: OfflineShell) {
-  return { page: `kav-page-${shell.version}`, worksList: 'kav-works', kept: 'kav-kept' };
+  return { page: `kav-page-${shell.version}`, catalogue: 'kav-catalogue', kept: 'kav-kept' };
 }
 
 /**
