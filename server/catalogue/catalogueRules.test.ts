@@ -215,7 +215,11 @@ test('every list, search, ranking and name the service answers is its rule over 
           const expected = ids(ruleList(list, query));
           expect(await allPages(query, limit), workListParams(query)).toEqual(expected);
           expect(await allPages(query, limit, true), `back ${workListParams(query)}`).toEqual(expected);
-          expect((await get<WorksPage>(`/api/works?${workListParams(query, { count: true, limit: 1 })}`)).total).toBe(expected.length);
+          const counted = await get<WorksPage>(`/api/works?${workListParams(query, { count: true, limit: 1 })}`);
+          const listed = ruleList(list, query);
+          expect([counted.total, counted.totalPlays, counted.totalLikes]).toEqual([
+            expected.length, listed.reduce((sum, work) => sum + work.plays, 0), listed.reduce((sum, work) => sum + work.likes, 0),
+          ]);
           const start = expected[Math.floor(expected.length / 2)];
           if (start) expect(ids((await get<WorksPage>(`/api/works?${workListParams(query, { from: start, limit: 3 })}`)).works)).toEqual(expected.slice(expected.indexOf(start), expected.indexOf(start) + 3));
         }

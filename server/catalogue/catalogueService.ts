@@ -75,18 +75,17 @@ export class CatalogueService {
       this.works(found.rows, viewer),
       this.works([...pairRows.values()], viewer),
       this.creatorsOf([...found.rows, ...pairRows.values()].map((row) => row.creatorName)),
-      page.count ? this.lists.count(query) : Promise.resolve(undefined),
+      page.count ? this.lists.totals(query) : Promise.resolve(undefined),
     ]);
     const answer: WorksPage = { works, next: found.next, prev: found.prev, creators };
-    if (total !== undefined) answer.total = total;
+    if (total !== undefined) Object.assign(answer, { total: total.works, totalPlays: total.plays, totalLikes: total.likes });
     if (page.pairs) answer.pairs = this.pairsOf(found.rows, pairRows, pairWorks);
     return answer;
   }
 
   /** Each row's paired work, by the row's id. */
-  async pairRows(rows: readonly WorkRow[]): Promise<Map<string, WorkRow>> {
-    const pairs = await Promise.all(rows.map(async (row) => [row.id, await this.lists.pairOf(row)] as const));
-    return new Map(pairs.filter((pair): pair is readonly [string, WorkRow] => pair[1] !== undefined));
+  pairRows(rows: readonly WorkRow[]): Promise<Map<string, WorkRow>> {
+    return this.lists.pairsOf(rows);
   }
 
   pairsOf(rows: readonly WorkRow[], pairRows: ReadonlyMap<string, WorkRow>, pairWorks: readonly Work[]): Record<string, Work> {
@@ -108,7 +107,7 @@ export class CatalogueService {
   async one(viewer: AccountRow | null, id: string): Promise<OneWork> {
     const row = await this.lists.one(id);
     if (!row) throw notFound('找不到這個作品。');
-    const pair = await this.lists.pairOf(row);
+    const pair = (await this.lists.pairsOf([row])).get(row.id);
     const [[work, pairWork], creators] = await Promise.all([
       this.works(pair ? [row, pair] : [row], viewer),
       this.creatorsOf(pair ? [row.creatorName, pair.creatorName] : [row.creatorName]),

@@ -175,16 +175,21 @@ export class WorkListRepository {
     return { rows, next: more ? cursorOf(rows[rows.length - 1]) : null, prev: place.at === 'start' ? null : cursorOf(rows[0]) };
   }
 
-  /** How many works the query holds. */
-  async count(query: WorkListQuery): Promise<number> {
+  /** How many works the query holds, and the sums of their plays and likes. */
+  async totals(query: WorkListQuery): Promise<{ works: number; plays: number; likes: number }> {
     const search = this.search(query);
     const { q } = this.searched(query, search);
     if (search && needsRecheck(search.needle, search.scope)) {
-      const rows = await q.clearSelect().select(['works.title', 'works.creatorName', 'works.artist', 'works.universe', 'works.genre', 'works.tags']).execute();
-      return rows.filter((row) => workMatches(searchedWork(row as WorkRow), search.needle, search.scope)).length;
+      const rows = (await q.clearSelect()
+        .select(['works.title', 'works.creatorName', 'works.artist', 'works.universe', 'works.genre', 'works.tags', 'works.plays', 'works.likes'])
+        .execute()) as WorkRow[];
+      const found = rows.filter((row) => workMatches(searchedWork(row), search.needle, search.scope));
+      return { works: found.length, plays: found.reduce((sum, row) => sum + row.plays, 0), likes: found.reduce((sum, row) => sum + row.likes, 0) };
     }
-    const row = await q.clearSelect().select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirst();
-    return Number((row as { n?: number } | undefined)?.n ?? 0);
+    const row = (await q.clearSelect()
+      .select((eb) => [eb.fn.countAll<number>().as('n'), eb.fn.sum<number>('works.plays').as('plays'), eb.fn.sum<number>('works.likes').as('likes')])
+      .executeTakeFirst()) as { n?: number; plays?: number | null; likes?: number | null } | undefined;
+    return { works: Number(row?.n ?? 0), plays: Number(row?.plays ?? 0), likes: Number(row?.likes ?? 0) };
   }
 
   /** These works, in the order of the ids; ids of no work are left out. */
@@ -231,29 +236,41 @@ export class WorkListRepository {
   }
 
   /**
-   * The first work in list order that pairs with this one: the other kind, the same artist, and a
-   * title that begins the work's or that the work's begins (an empty title pairs with nothing).
+   * For each of these works, the first work in list order that pairs with it: the other kind, the
+   * same artist, and a title that begins the work's or that the work's begins (an empty title pairs
+   * with nothing). Two queries for a whole page: the titles that are one of the works' prefixes, and
+   * those in the range of each work's title and what may follow it.
    */
-  async pairOf(row: WorkRow): Promise<WorkRow | undefined> {
-    const kind = row.kind === 'audio' ? 'video' : row.kind === 'video' ? 'audio' : null;
-    const title = row.pairTitle ?? '';
-    if (!kind || title === '') return undefined;
-    const candidates = this.base()
-      .where('works.pairArtist', '=', row.pairArtist ?? '')
-      .where('works.kind', '=', kind)
-      .where('works.id', '<>', row.id)
-      .where('works.pairTitle', '<>', '')
-      .orderBy('works.listKey', 'desc')
-      .limit(1);
-    const prefixes = [...new Set(Array.from({ length: title.length }, (_, i) => title.slice(0, i + 1)))];
-    const [longer, shorter] = await Promise.all([
-      // Titles that begin with this one: a range of the byte-wise order.
-      candidates.where('works.pairTitle', '>=', title).where('works.pairTitle', '<', `${title}\u{10FFFF}`).executeTakeFirst(),
-      candidates.where('works.pairTitle', 'in', prefixes).executeTakeFirst(),
+  async pairsOf(rows: readonly WorkRow[]): Promise<Map<string, WorkRow>> {
+    const seeking = rows.flatMap((row) => {
+      const kind: WorkRow['kind'] | null = row.kind === 'audio' ? 'video' : row.kind === 'video' ? 'audio' : null;
+      const title = row.pairTitle ?? '';
+      return kind && title !== '' ? [{ row, kind, artist: row.pairArtist ?? '', title }] : [];
+    });
+    if (seeking.length === 0) return new Map();
+    const candidates = () => this.base().where('works.pairTitle', '<>', '').where('works.listKey', 'is not', null);
+    const prefixes = [...new Set(seeking.flatMap(({ kind, artist, title }) =>
+      Array.from({ length: title.length }, (_, i) => JSON.stringify([artist, kind, title.slice(0, i + 1)]))))].map((text) => JSON.parse(text) as [string, string, string]);
+    const [shorter, longer] = await Promise.all([
+      candidates().where((eb) => eb.or(prefixes.map(([artist, kind, title]) =>
+        eb.and([eb('works.pairArtist', '=', artist), eb('works.kind', '=', kind as WorkRow['kind']), eb('works.pairTitle', '=', title)])))).execute(),
+      // Titles that begin with a work's: a range of the byte-wise order.
+      candidates().where((eb) => eb.or(seeking.map(({ kind, artist, title }) =>
+        eb.and([eb('works.pairArtist', '=', artist), eb('works.kind', '=', kind), eb('works.pairTitle', '>=', title), eb('works.pairTitle', '<', `${title}\u{10FFFF}`)])))).execute(),
     ]);
-    if (!longer) return shorter;
-    if (!shorter) return longer;
-    return longer.listKey! > shorter.listKey! ? longer : shorter;
+    const found = [...shorter, ...longer];
+    const pairs = new Map<string, WorkRow>();
+    for (const { row, kind, artist, title } of seeking) {
+      let best: WorkRow | undefined;
+      for (const candidate of found) {
+        if (candidate.id === row.id || candidate.kind !== kind || candidate.pairArtist !== artist) continue;
+        const other = candidate.pairTitle!;
+        if (!(other.startsWith(title) || title.startsWith(other))) continue;
+        if (!best || candidate.listKey! > best.listKey!) best = candidate;
+      }
+      if (best) pairs.set(row.id, best);
+    }
+    return pairs;
   }
 }
 
