@@ -44,16 +44,20 @@ const bundleOf = (page: Page) => page.evaluate(() => document.querySelector('scr
 const cacheNames = (page: Page) => page.evaluate(() => caches.keys());
 const keptPaths = (page: Page) =>
   page.evaluate(async () => (await (await caches.open('kav-kept')).keys()).map((request) => new URL(request.url).pathname));
+/** The catalogue pages the worker keeps, by address (query included). */
+const keptPages = (page: Page) =>
+  page.evaluate(async () => (await (await caches.open('kav-catalogue')).keys()).map((request) => { const url = new URL(request.url); return url.pathname + url.search; }));
 const answered = (page: Page, path: string) =>
   page.evaluate((address) => fetch(address).then((response) => `answered ${response.status}`, () => 'no answer'), path);
 
-/** Waits until the worker runs the page and keeps the build, the works list, a picture and a font. */
+/** Waits until the worker runs the page and keeps the build, a page of the music tab's works, a picture and a font. */
 async function workerKeepsTheApp(page: Page) {
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await expect.poll(async () => (await cacheNames(page)).some((name) => name.startsWith('kav-page-'))).toBe(true);
   // The page script that starts the sign-in check early runs offline too, so that check fails as the app's own would.
   expect(await page.evaluate(async () => (await caches.match('/early-start.js')) !== undefined)).toBe(true);
-  await expect.poll(() => page.evaluate(async () => (await caches.match('/api/works')) !== undefined)).toBe(true);
+  await expect.poll(async () => (await keptPages(page)).some((address) => address.startsWith('/api/works?'))).toBe(true);
+  expect(await cacheNames(page)).not.toContain('kav-works');
   await expect.poll(async () => (await keptPaths(page)).includes('/assets/kav-mark.png')).toBe(true);
   await expect.poll(async () => (await keptPaths(page)).some((file) => file.endsWith('.woff2'))).toBe(true);
 }
@@ -72,7 +76,7 @@ async function goOnline(context: BrowserContext, target: RunningServer) {
   await context.setOffline(false);
 }
 
-test('a listener who visited once opens KAV without a network and finds the last works list', async ({ page, context }) => {
+test('a listener who visited once opens KAV without a network and finds the screens it saw', async ({ page, context }) => {
   await goOnline(context, thisBuild);
   const api = await apiRequests.newContext({ baseURL: site.url });
   const token = await listenerToken(api, uniqueName('offline'));
@@ -84,7 +88,7 @@ test('a listener who visited once opens KAV without a network and finds the last
 
   await goOffline(context, page);
   // Opened anew, as from the home screen: the sign-in cannot be checked, so the gate shows, and a
-  // guest's way in leads to the works list the last visit saw.
+  // guest's way in leads to the music tab as the last visit saw it.
   const later = await context.newPage();
   await later.goto(`${site.url}/sound`);
   await later.getByRole('button', { name: /先逛逛/ }).click();
@@ -101,8 +105,11 @@ test('a listener who visited once opens KAV without a network and finds the last
       return loaded;
     });
   await expect.poll(fontsLoaded).toBeGreaterThan(0);
-  // No other answer of the API comes from the worker, not even those the last visit loaded.
-  for (const address of ['/api/nimbra', '/api/follows/counts', '/api/version', '/api/auth/me']) {
+  // A page the visit read answers as it came; one it never read has no answer, nor has any other
+  // call of the API, not even those the last visit made.
+  const seen = (await keptPages(later)).find((address) => address.startsWith('/api/works?'))!;
+  expect(await answered(later, seen)).toBe('answered 200');
+  for (const address of ['/api/works?q=never-searched&scope=music', '/api/follows/counts', '/api/version', '/api/auth/me', '/api/me/library', '/api/notifications']) {
     expect(await answered(later, address), address).toBe('no answer');
   }
 
@@ -124,11 +131,12 @@ test('a new build shows the update banner, its press loads the new build, and of
   const running = await bundleOf(page);
   const [keptBuild] = (await cacheNames(page)).filter((name) => name.startsWith('kav-page-'));
 
-  // The worker asks for the works list as the page would: with its tag, so an unchanged list costs nothing.
+  // The worker asks for the music tab's lists as the page would: with their tags, so unchanged lists cost nothing.
   site.answers.length = 0;
   await page.reload();
   await expect(workOnList(page)).toBeVisible();
-  const listAnswers = () => site.answers.filter((answer) => answer.path === '/api/works').map((answer) => answer.status);
+  const catalogue = ['/api/works', '/api/albums', '/api/genre-families'];
+  const listAnswers = () => site.answers.filter((answer) => catalogue.includes(answer.path)).map((answer) => answer.status);
   await expect.poll(listAnswers).not.toEqual([]);
   expect(listAnswers().every((status) => status === 304)).toBe(true);
 

@@ -1,7 +1,6 @@
 import { useMemo } from 'preact/hooks';
 import type { WorkListQuery } from '../../common/workQuery';
-import { loadWorksPage, worksPath } from '../model/catalogue/catalogueLoads';
-import { usePagedList, type PagedList, type PagedSource } from '../model/catalogue/usePagedList';
+import type { PagedList } from '../model/catalogue/usePagedList';
 import { useWorkList } from '../model/catalogue/useWorks';
 import type { Work } from '../model/records';
 
@@ -18,22 +17,11 @@ export interface OwnReleases {
   figures: ReleaseFigures | null;
 }
 
-/** The service counts a list and adds up its plays and likes when asked; one work's page carries the figures. */
-function figuresSource(query: WorkListQuery): PagedSource<ReleaseFigures> {
-  const page = { count: true, limit: 1 } as const;
-  return {
-    key: `${worksPath(query, page)}#figures`,
-    page: async () => {
-      const answer = await loadWorksPage(query, page);
-      return { items: [{ count: answer.total ?? 0, plays: answer.totalPlays ?? 0, likes: answer.totalLikes ?? 0 }], next: null };
-    },
-  };
-}
-
-/** What the creator face shows of the account's releases. */
+/** What the creator face shows of the account's releases: the service counts the list and adds up its plays and likes. */
 export function useOwnReleases(username: string): OwnReleases {
   const query = useMemo((): WorkListQuery => ({ owner: username }), [username]);
-  const releases = useWorkList(query);
-  const figures = usePagedList(useMemo(() => figuresSource(query), [query]));
-  return { releases, figures: figures.items[0] ?? null };
+  const releases = useWorkList(query, { count: true });
+  const { total, totalPlays, totalLikes } = releases;
+  const figures = total === undefined ? null : { count: total, plays: totalPlays ?? 0, likes: totalLikes ?? 0 };
+  return { releases, figures };
 }

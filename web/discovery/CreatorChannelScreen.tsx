@@ -4,13 +4,13 @@ import { useArtistList, useCreator, useUniverseList } from '../model/catalogue/u
 import { useWorkList } from '../model/catalogue/useWorks';
 import { formatCount } from '../model/formatters';
 import type { ArtistMap, CreatorMap, UniverseMap, Work } from '../model/records';
-import { withLocalNames } from './localNames';
+import { withLocalNames } from '../model/catalogue/localNames';
 import { PageFigures } from './PageFigures';
 import { RailCard } from './RailCard';
 import { ReleaseGrid } from './ReleaseGrid';
 import { SectionHead } from './SectionHead';
 import { UniverseCard } from './UniverseCard';
-import { useWholeList } from './useWholeList';
+import { useAllPages } from '../model/catalogue/useAllPages';
 import './CreatorChannelScreen.css';
 
 export interface CreatorChannelScreenProps {
@@ -32,8 +32,8 @@ function CreatorChannelScreenView({
   name, creators, artists, universes, localArtists, localUniverses, onToggleFollow, onOpenPost, onOpenArtist, onOpenUniverse,
 }: CreatorChannelScreenProps) {
   const figures = useCreator(name);
-  const artistList = useWholeList(useArtistList({ owner: name }));
-  const universeList = useWholeList(useUniverseList({ owner: name }));
+  const artistList = useAllPages(useArtistList({ owner: name }));
+  const universeList = useAllPages(useUniverseList({ owner: name }));
   const releases = useWorkList({ creator: name });
   const owned = (_name: string, record: { owner: string }) => record.owner === name;
   const ownedArtists = withLocalNames(artistList, (entry: ArtistEntry) => artists[entry.name] ?? entry.artist, localArtists, owned).rows;

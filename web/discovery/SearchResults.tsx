@@ -8,7 +8,7 @@ import type { CatalogueBrowsing } from './catalogueBrowsing';
 import { makerLine } from './catalogueLines';
 import { CreatorRailCard } from './CreatorRailCard';
 import { ListEnd } from './ListEnd';
-import { withLocalNames } from './localNames';
+import { withLocalNames } from '../model/catalogue/localNames';
 import { RailCard } from './RailCard';
 import { ReleaseRow } from './ReleaseRow';
 import { SectionHead } from './SectionHead';

@@ -6,14 +6,14 @@ import { useWorkList } from '../model/catalogue/useWorks';
 import { formatCount } from '../model/formatters';
 import type { ArtistMap, UniverseMap, VirtualArtist, Work } from '../model/records';
 import { ownRecordOwner } from '../studio/newRecords';
-import { withLocalNames } from './localNames';
+import { withLocalNames } from '../model/catalogue/localNames';
 import { PageChip } from './PageChip';
 import { PageFigures } from './PageFigures';
 import { PageHero } from './PageHero';
 import { RailCard } from './RailCard';
 import { ReleaseGrid } from './ReleaseGrid';
 import { SectionHead } from './SectionHead';
-import { useWholeList } from './useWholeList';
+import { useAllPages } from '../model/catalogue/useAllPages';
 import './NamedPage.css';
 
 export interface UniverseScreenProps {
@@ -27,7 +27,7 @@ export interface UniverseScreenProps {
 /** A universe's page: its figures, its characters and lore, and every work set in it. */
 function UniverseScreenView({ name, universes, artists, onOpenPost, onOpenArtist }: UniverseScreenProps) {
   const entry = useUniverse(name);
-  const artistList = useWholeList(useArtistList({ universe: name }));
+  const artistList = useAllPages(useArtistList({ universe: name }));
   const works = useWorkList({ universe: name });
   // The artists made on this device live where their record says, so they are the page's to add.
   const madeHere = useMemo(() => Object.fromEntries(Object.entries(artists).filter(([, artist]) => artist.owner === ownRecordOwner)), [artists]);

@@ -1,6 +1,6 @@
 import type { VNode } from 'preact';
 import type { ArtistEntry, UniverseEntry } from '../../common/catalogueRecords';
-import { withLocalNames } from '../discovery/localNames';
+import { withLocalNames } from '../model/catalogue/localNames';
 import { memo } from '../lib/memo';
 import { useMoreWhenSeen } from '../lib/useMoreWhenSeen';
 import { useArtistList, useUniverseList } from '../model/catalogue/useNames';

@@ -1,7 +1,7 @@
-import { useEffect, useMemo } from 'preact/hooks';
+import { useMemo } from 'preact/hooks';
 import { pageLimits } from '../../common/workQuery';
 import { useArtistList, useUniverseList } from '../model/catalogue/useNames';
-import type { PagedList } from '../model/catalogue/usePagedList';
+import { useAllPages } from '../model/catalogue/useAllPages';
 import type { ArtistMap, Universe, UniverseMap, VirtualArtist } from '../model/records';
 import { ownRecordOwner } from './newRecords';
 
@@ -18,15 +18,6 @@ export interface NameChoice<R> {
   record: R;
 }
 
-/** Reads the next page whenever the last one came, until the list ends, a page fails or `cap` entries are in. */
-function useLeadingPages<E>(list: PagedList<E>, cap: number): readonly E[] {
-  const { more, done, failed, loading, items } = list;
-  useEffect(() => {
-    if (!done && !failed && !loading && items.length < cap) more();
-  }, [done, failed, loading, items.length]);
-  return items;
-}
-
 function choices<R extends { owner: string }, E extends { name: string }>(
   map: Readonly<Record<string, R>>, entries: readonly E[], recordOf: (entry: E) => R,
 ): NameChoice<R>[] {
@@ -40,11 +31,11 @@ function choices<R extends { owner: string }, E extends { name: string }>(
 
 /** The artists to choose from, with the record each choice fills the form from. */
 export function useArtistChoices(artists: ArtistMap): NameChoice<VirtualArtist>[] {
-  const entries = useLeadingPages(useArtistList(allNames), offeredNames);
+  const entries = useAllPages(useArtistList(allNames), offeredNames).items;
   return useMemo(() => choices(artists, entries, (entry) => entry.artist), [artists, entries]);
 }
 
 export function useUniverseChoices(universes: UniverseMap): NameChoice<Universe>[] {
-  const entries = useLeadingPages(useUniverseList(allNames), offeredNames);
+  const entries = useAllPages(useUniverseList(allNames), offeredNames).items;
   return useMemo(() => choices(universes, entries, (entry) => entry.universe), [universes, entries]);
 }

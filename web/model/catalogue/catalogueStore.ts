@@ -14,6 +14,9 @@ export interface HeldList<Item = string> {
   /** Cursor of the page after the last one read; null when the list ends there. */
   next: string | null;
   total?: number;
+  /** The plays and likes of the whole list (a list of works counted with its sums). */
+  totalPlays?: number;
+  totalLikes?: number;
   loading: boolean;
   failed: boolean;
 }

@@ -1,17 +1,40 @@
 import { useEffect, useMemo, useReducer, useRef } from 'preact/hooks';
 import { catalogueStore, type HeldList } from './catalogueStore';
 
+/** One page as a source gives it: its items, the cursor after them, and the list's figures when counted. */
+export interface PageOf<Item> extends Figures {
+  items: Item[];
+  next: string | null;
+}
+
+/** How many entries the whole list holds, and (works) their plays and likes. */
+export interface Figures {
+  total?: number;
+  totalPlays?: number;
+  totalLikes?: number;
+}
+
+/** The figures a page carries, those it lacks taken from what was held. */
+function figuresOf(page: Figures, held: Figures | undefined): Figures {
+  const figures: Figures = {};
+  for (const key of ['total', 'totalPlays', 'totalLikes'] as const) {
+    const value = page[key] ?? held?.[key];
+    if (value !== undefined) figures[key] = value;
+  }
+  return figures;
+}
+
 /** A list the service answers a page at a time. */
 export interface PagedSource<Item> {
   /** Names the list in the store: the same list always has the same key. */
   key: string;
   /** The page after a cursor, or the first page for null. */
-  page: (after: string | null) => Promise<{ items: Item[]; next: string | null; total?: number }>;
+  page: (after: string | null) => Promise<PageOf<Item>>;
   /** Tells two items apart, to keep one of an item that two pages hold (the list moved between them). */
   keyOf?: (item: Item) => string;
 }
 
-export interface PagedList<Item> {
+export interface PagedList<Item> extends Figures {
   items: readonly Item[];
   /** Nothing is held yet and the first page is on its way. */
   loading: boolean;
@@ -19,7 +42,6 @@ export interface PagedList<Item> {
   failed: boolean;
   /** Every page has been read. */
   done: boolean;
-  total?: number;
   /** Reads the next page, once at a time; nothing when every page is read. */
   more: () => void;
 }
@@ -52,10 +74,10 @@ export function refreshList<Item>(source: PagedSource<Item>): Promise<void> {
       const keyOf = source.keyOf ?? plain;
       // Pages read beyond the first stay when the first is as it was and the list goes on past it.
       const kept = now && first.next !== null && first.items.every((item, i) => now.items[i] !== undefined && keyOf(now.items[i]) === keyOf(item));
-      const total = first.total ?? now?.total;
+      const figures = figuresOf(first, now);
       catalogueStore.setList<Item>(key, kept && now && now.items.length > first.items.length
-        ? { ...now, loading: false, failed: false, ...(total === undefined ? {} : { total }) }
-        : { items: first.items, next: first.next, loading: false, failed: false, ...(total === undefined ? {} : { total }) });
+        ? { ...now, loading: false, failed: false, ...figures }
+        : { items: first.items, next: first.next, loading: false, failed: false, ...figures });
     } catch {
       const now = catalogueStore.list<Item>(key);
       catalogueStore.setList<Item>(key, now ? { ...now, loading: false, failed: true } : { items: [], next: null, loading: false, failed: true });
@@ -74,13 +96,12 @@ export function moreOfList<Item>(source: PagedSource<Item>): Promise<void> {
       const page = await source.page(held.next);
       const keyOf = source.keyOf ?? plain;
       const seen = new Set(held.items.map(keyOf));
-      const total = page.total ?? held.total;
       catalogueStore.setList<Item>(key, {
         items: [...held.items, ...page.items.filter((item) => !seen.has(keyOf(item)))],
         next: page.next,
         loading: false,
         failed: false,
-        ...(total === undefined ? {} : { total }),
+        ...figuresOf(page, held),
       });
     } catch {
       catalogueStore.setList<Item>(key, { ...held, loading: false, failed: true });
@@ -135,7 +156,7 @@ export function usePagedList<Item>(source: PagedSource<Item> | null): PagedList<
     loading: loading || (key !== null && held === noList),
     failed: held.failed,
     done: key !== null && held !== noList && !held.loading && !held.failed && held.next === null,
-    ...(held.total === undefined ? {} : { total: held.total }),
+    ...figuresOf(held, undefined),
     more,
   };
 }

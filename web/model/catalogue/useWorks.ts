@@ -20,8 +20,8 @@ export function workListSource(query: WorkListQuery, options: WorkListOptions = 
   return {
     key: worksPath(query, options),
     page: async (after) => {
-      const page = await loadWorksPage(query, { ...options, ...(after === null ? {} : { after }) });
-      return { items: page.ids, next: page.next, ...(page.total === undefined ? {} : { total: page.total }) };
+      const { ids, next, total, totalPlays, totalLikes } = await loadWorksPage(query, { ...options, ...(after === null ? {} : { after }) });
+      return { items: ids, next, total, totalPlays, totalLikes };
     },
   };
 }
