@@ -1,5 +1,8 @@
-import { genreFamilyKeys, type GenreFamilyKey } from './genreFamilies.js';
-import { searchScopes, type SearchScope } from './search.js';
+import type { FromSchema } from 'json-schema-to-ts';
+import { albumKeyOf } from './albumMarker.js';
+import { genreFamilyKeys, genreFamilyOf, type GenreFamilyKey } from './genreFamilies.js';
+import { byPlays } from './rankings.js';
+import { searchNeedle, searchScopes, workMatches, type SearchedWork, type SearchScope } from './search.js';
 import { workKinds, type WorkKind } from './workRecords.js';
 
 // A list of works as a screen asks for it: which works (filters), in which order, and which page.
@@ -104,25 +107,7 @@ export const workListQuerySchema = {
 } as const;
 
 /** The query string as the service's schema lets it through. */
-export interface WorkListParams {
-  kind?: WorkKind;
-  creator?: string;
-  artist?: string;
-  universe?: string;
-  owner?: string;
-  album?: string;
-  singles?: '1';
-  families?: string;
-  q?: string;
-  scope?: SearchScope;
-  order?: WorkOrder;
-  after?: string;
-  before?: string;
-  from?: string;
-  limit?: string;
-  count?: '1';
-  pairs?: '1';
-}
+export type WorkListParams = FromSchema<typeof workListQuerySchema>;
 
 /** The query and page that a checked query string names. */
 export function readWorkListParams(params: WorkListParams): { query: WorkListQuery; page: PageRequest } {
@@ -131,4 +116,27 @@ export function readWorkListParams(params: WorkListParams): { query: WorkListQue
   if (singles) query.singles = true;
   if (families) query.families = families.split(',') as GenreFamilyKey[];
   return { query, page: { after, before, from, limit: readLimit(limit), count: count === '1', pairs: pairs === '1' } };
+}
+
+/** What a list's rule reads of a work. */
+export interface ListedWork extends SearchedWork {
+  kind: WorkKind;
+  owner?: string;
+  cap: string;
+  plays: number;
+}
+
+/** A list as its query names it: the works of the whole list (in list order) it keeps, in its order. */
+export function workListRule<W extends ListedWork>(works: readonly W[], query: WorkListQuery): W[] {
+  const needle = searchNeedle(query.q);
+  const kept = works.filter((work) =>
+    (!query.kind || work.kind === query.kind) &&
+    (query.creator === undefined || work.a === query.creator) &&
+    (query.artist === undefined || work.artist === query.artist) &&
+    (query.universe === undefined || work.universe === query.universe) &&
+    (query.owner === undefined || work.owner === query.owner) &&
+    (!query.singles || (work.kind === 'audio' && albumKeyOf(work) === null)) &&
+    (!query.families || query.families.includes(genreFamilyOf(work).key)) &&
+    (needle === null || workMatches(work, needle, query.scope ?? 'discover')));
+  return query.order === 'plays' ? byPlays(kept) : kept;
 }

@@ -1,17 +1,16 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, expect, test } from 'vitest';
-import { albumKeyOf } from '../../common/albumMarker.js';
 import { groupAlbums } from '../../common/albums.js';
 import { namesOfWorks } from '../../common/catalogueNames.js';
 import type { WorksPage } from '../../common/catalogueRecords.js';
 import { feedEntries } from '../../common/feed.js';
-import { countGenreFamilies, genreFamilyKeys, genreFamilyOf, type GenreFamilyKey } from '../../common/genreFamilies.js';
+import { countGenreFamilies, genreFamilyKeys, type GenreFamilyKey } from '../../common/genreFamilies.js';
 import { homeDigestOf } from '../../common/homeDigest.js';
 import { findPairedWork } from '../../common/pairing.js';
-import { byFollowers, byPlays, byPlaysOfWorks, tallyOf } from '../../common/rankings.js';
+import { byFollowers, byPlaysOfWorks, tallyOf } from '../../common/rankings.js';
 import { recommendForYou } from '../../common/recommendations.js';
-import { holds, searchNeedle, searchScopes, workMatches, type SearchScope } from '../../common/search.js';
-import { workListParams, type WorkListQuery, type WorkOrder } from '../../common/workQuery.js';
+import { holds, searchNeedle, searchScopes, type SearchScope } from '../../common/search.js';
+import { workListParams, workListRule, type WorkListQuery, type WorkOrder } from '../../common/workQuery.js';
 import type { WorkKind } from '../../common/workRecords.js';
 import { creatorNameColumns } from '../accounts/names.js';
 import { buildTestApp, type TestAccount, type TestApp } from '../testing/testApp.js';
@@ -167,19 +166,6 @@ async function allPages(query: WorkListQuery, limit: number, back = false): Prom
   throw new Error('the pages never end');
 }
 
-function ruleList(list: readonly Listed[], query: WorkListQuery): Listed[] {
-  const needle = searchNeedle(query.q);
-  const kept = list.filter((work) =>
-    (!query.kind || work.kind === query.kind) &&
-    (query.creator === undefined || work.a === query.creator) &&
-    (query.artist === undefined || work.artist === query.artist) &&
-    (query.universe === undefined || work.universe === query.universe) &&
-    (!query.singles || (work.kind === 'audio' && albumKeyOf(work) === null)) &&
-    (!query.families || query.families.includes(genreFamilyOf(work).key)) &&
-    (needle === null || workMatches(work, needle, query.scope ?? 'discover')));
-  return query.order === 'plays' ? byPlays(kept) : kept;
-}
-
 const aQuery: fc.Arbitrary<WorkListQuery> = fc.record(
   {
     kind: fc.constantFrom<WorkKind>('audio', 'video', 'text'),
@@ -212,11 +198,11 @@ test('every list, search, ranking and name the service answers is its rule over 
 
         // Lists, paged forth and back, and from a work.
         for (const query of [{}, ...queries]) {
-          const expected = ids(ruleList(list, query));
+          const expected = ids(workListRule(list, query));
           expect(await allPages(query, limit), workListParams(query)).toEqual(expected);
           expect(await allPages(query, limit, true), `back ${workListParams(query)}`).toEqual(expected);
           const counted = await get<WorksPage>(`/api/works?${workListParams(query, { count: true, limit: 1 })}`);
-          const listed = ruleList(list, query);
+          const listed = workListRule(list, query);
           expect([counted.total, counted.totalPlays, counted.totalLikes]).toEqual([
             expected.length, listed.reduce((sum, work) => sum + work.plays, 0), listed.reduce((sum, work) => sum + work.likes, 0),
           ]);

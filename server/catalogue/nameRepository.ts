@@ -1,6 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import { onPostgres } from '../db/connection.js';
-import type { Database, NameKind } from '../db/schema.js';
+import type { Database, NameKind, NameStatsTable } from '../db/schema.js';
 import { readCursor, writeCursor } from './cursors.js';
 import { seedFirstKey, seedNames } from './seedNames.js';
 
@@ -10,16 +10,7 @@ import { seedFirstKey, seedNames } from './seedNames.js';
 /** Map order is the order names are first met in the list: newest first, the label's own before all. */
 export type NameOrder = 'map' | 'plays' | 'followers' | 'songs';
 
-export interface NameRow {
-  name: string;
-  works: number;
-  songs: number;
-  videos: number;
-  plays: number;
-  likes: number;
-  followers: number;
-  firstKey: number | null;
-  firstSongKey: number | null;
+export interface NameRow extends Omit<NameStatsTable, 'kind'> {
   /** Of the newest work carrying the name (null for a seeded name that no work carries). */
   cover: string | null;
   creatorName: string | null;

@@ -1,4 +1,4 @@
-import { useMoreWhenSeen } from '../lib/useMoreWhenSeen';
+import { ListEnd } from '../lib/ListEnd';
 import type { PagedList } from '../model/catalogue/usePagedList';
 import type { Work } from '../model/records';
 import { isText, isVideo } from '../model/workKinds';
@@ -14,7 +14,6 @@ const glyphOf = (work: Work) => (isVideo(work) ? '▶' : isText(work) ? '✧' : 
 
 /** The account's releases as square covers, three a row, read on as the grid is scrolled; without any, the way to the first. */
 export function OwnReleases({ releases, onOpenPost, onGoRelease }: OwnReleasesProps) {
-  const end = useMoreWhenSeen<HTMLSpanElement>(releases.more, !releases.done, releases.items.length);
   if (releases.done && releases.items.length === 0) {
     return (
       <p class="own-releases__empty">
@@ -41,7 +40,7 @@ export function OwnReleases({ releases, onOpenPost, onGoRelease }: OwnReleasesPr
           </li>
         ))}
       </ul>
-      <span ref={end} class="own-releases__end" aria-hidden="true" />
+      <ListEnd list={releases} />
     </>
   );
 }

@@ -173,7 +173,7 @@ describe('the creator face', () => {
       expect(props.onOpenPost).toHaveBeenCalledWith(expect.objectContaining({ id: song.id }));
       expect(screen.queryByRole('button', { name: 'Later 31' })).toBeNull();
 
-      act(() => seen.show(document.querySelector('.own-releases__end')!));
+      act(() => seen.show(document.querySelector('.list-end')!));
       expect(await screen.findByRole('button', { name: 'Later 31' })).toBeTruthy();
     });
 

@@ -126,7 +126,7 @@ describe('作品管理', () => {
       open();
       expect(await within(section('作品管理')).findByText('45 WORKS')).toBeTruthy();
       expect(rowTexts('作品管理')).toHaveLength(30);
-      act(() => seen.show(document.querySelector('.admin-console__end')!));
+      act(() => seen.show(document.querySelector('.list-end')!));
       await waitFor(() => expect(rowTexts('作品管理')).toHaveLength(45));
     } finally {
       seen.restore();

@@ -1,6 +1,6 @@
 import { useState } from 'preact/hooks';
 import { memo } from '../lib/memo';
-import { useMoreWhenSeen } from '../lib/useMoreWhenSeen';
+import { ListEnd } from '../lib/ListEnd';
 import { formatCount } from '../model/formatters';
 import { reviewAccounts } from './accountReview';
 import { AdminSection } from './AdminSection';
@@ -48,7 +48,6 @@ function AdminConsoleView({ onWorkDeleted, onGoRelease }: AdminConsoleProps) {
   const [search, setSearch] = useState('');
   const admin = useAdminConsole(onWorkDeleted, search);
   const { works } = admin;
-  const worksEnd = useMoreWhenSeen<HTMLSpanElement>(works.more, !works.done, works.items.length);
   const { pendingCreators, upgradeRequests, reviewCount, otherAccounts } = reviewAccounts(admin.accounts);
 
   const choose = (key: ConsoleTab) => {
@@ -120,7 +119,7 @@ function AdminConsoleView({ onWorkDeleted, onGoRelease }: AdminConsoleProps) {
                 <WorkRow key={work.id} work={work} onDelete={admin.deleteWork} />
               ))}
             </ul>
-            <span ref={worksEnd} class="admin-console__end" aria-hidden="true" />
+            <ListEnd list={works} />
           </AdminSection>
         </div>
       )}

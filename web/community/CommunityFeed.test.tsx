@@ -128,7 +128,7 @@ describe('reading the feed a page at a time', () => {
     }));
     render(<Feed />);
     await waitFor(() => expect(shownItems()).toHaveLength(2));
-    const end = document.querySelector('.community-feed__more')!;
+    const end = document.querySelector('.list-end')!;
     act(() => intersections.show(end));
     await waitFor(() => expect(shownItems()).toEqual(['Newest', 'Nova Tide Rain City｜out now', 'Older']));
     expect(feedCalls()).toEqual([{}, { after: 'p2' }]);

@@ -1,6 +1,6 @@
 import type { FeedFilter } from '../../common/feed';
 import { memo } from '../lib/memo';
-import { useMoreWhenSeen } from '../lib/useMoreWhenSeen';
+import { ListEnd } from '../lib/ListEnd';
 import { useFeed } from '../model/catalogue/usePosts';
 import type { Comment, CreatorMap, SocialPost, Story, User } from '../model/records';
 import type { CardActions } from './cardActions';
@@ -63,7 +63,6 @@ function CommunityFeedView({
   onComposeStory,
 }: CommunityFeedProps) {
   const feed = useFeed({ following: feedFilter === 'following', guestFollows, search: feedSearch });
-  const moreRef = useMoreWhenSeen<HTMLDivElement>(feed.more, !feed.done, feed.items.length);
   const query = feedSearch.trim();
   // Said only once the service has answered that there is nothing: never while a page is on its way,
   // nor when it did not come.
@@ -134,7 +133,7 @@ function CommunityFeedView({
           ))}
         </ul>
       )}
-      <div ref={moreRef} class="community-feed__more" aria-hidden="true" />
+      <ListEnd list={feed} />
     </div>
   );
 }

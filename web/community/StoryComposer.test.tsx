@@ -69,7 +69,7 @@ describe('the story composer', () => {
       openComposer('ada');
       await waitFor(() => expect(workChoices()).toEqual(['不掛作品', 'Rain City']));
       expect(screen.getByRole('radio', { name: '不掛作品' })).toHaveProperty('checked', true);
-      act(() => intersections.show(document.querySelector('.story-composer__more')!));
+      act(() => intersections.show(document.querySelector('.list-end')!));
       await waitFor(() => expect(workChoices()).toEqual(['不掛作品', 'Rain City', 'Older']));
       expect(api.callsTo('GET /works').map((call) => call.query)).toEqual([
         expect.objectContaining({ owner: 'ada' }),

@@ -1,7 +1,7 @@
 import { useState } from 'preact/hooks';
 import { clipVisible, hasVisibleText } from '../../common/visibleText';
 import { memo } from '../lib/memo';
-import { useMoreWhenSeen } from '../lib/useMoreWhenSeen';
+import { ListEnd } from '../lib/ListEnd';
 import { useSingleSubmit } from '../lib/useSingleSubmit';
 import { apiRequest } from '../model/apiClient';
 import { useWorkList } from '../model/catalogue/useWorks';
@@ -22,7 +22,6 @@ const failureText = (failure: unknown) => (failure instanceof Error ? failure.me
 /** The sheet that writes a story: its text, a background and, if the author likes, one of their works. */
 function StoryComposerView({ owner, onPublished, onClose }: StoryComposerProps) {
   const myWorks = useWorkList(owner === null ? null : { owner });
-  const moreRef = useMoreWhenSeen<HTMLDivElement>(myWorks.more, !myWorks.done, myWorks.items.length);
   const [text, setText] = useState('');
   const [bg, setBg] = useState(coverGradients[3]);
   const [workId, setWorkId] = useState('');
@@ -98,7 +97,7 @@ function StoryComposerView({ owner, onPublished, onClose }: StoryComposerProps) 
                 {work.t}
               </label>
             ))}
-            <div ref={moreRef} class="story-composer__more" aria-hidden="true" />
+            <ListEnd list={myWorks} />
           </div>
         </div>
 

@@ -1,6 +1,6 @@
 import type { PagedList } from '../model/catalogue/usePagedList';
 import type { Work } from '../model/records';
-import { ListEnd } from './ListEnd';
+import { ListEnd } from '../lib/ListEnd';
 import './ReleaseGrid.css';
 
 export interface ReleaseGridProps {

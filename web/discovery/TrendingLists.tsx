@@ -7,7 +7,7 @@ import { formatCount } from '../model/formatters';
 import type { CatalogueBrowsing } from './catalogueBrowsing';
 import { makerLine } from './catalogueLines';
 import { CreatorRailCard } from './CreatorRailCard';
-import { ListEnd } from './ListEnd';
+import { ListEnd } from '../lib/ListEnd';
 import { withLocalNames } from '../model/catalogue/localNames';
 import { RailCard } from './RailCard';
 import { ReleaseRow } from './ReleaseRow';

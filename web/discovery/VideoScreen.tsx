@@ -7,7 +7,7 @@ import { useStoreSelect, type PagedList } from '../model/catalogue/usePagedList'
 import { sameItems, useWorkList } from '../model/catalogue/useWorks';
 import type { CreatorMap, Work } from '../model/records';
 import { isVideo } from '../model/workKinds';
-import { ListEnd } from './ListEnd';
+import { ListEnd } from '../lib/ListEnd';
 import { SearchBar } from './SearchBar';
 import { SectionHead } from './SectionHead';
 import { VideoTile } from './VideoTile';

@@ -3,7 +3,7 @@ import type { GenreFamilyKey } from '../../common/genreFamilies';
 import type { WorkListQuery } from '../../common/workQuery';
 import { RecommendationCarousel, type RecommendationSlide } from '../discovery/RecommendationCarousel';
 import { memo } from '../lib/memo';
-import { useMoreWhenSeen } from '../lib/useMoreWhenSeen';
+import { ListEnd } from '../lib/ListEnd';
 import { useAlbumList } from '../model/catalogue/useNames';
 import { useWorkList } from '../model/catalogue/useWorks';
 import type { Library, Work } from '../model/records';
@@ -60,9 +60,6 @@ function MusicHomeView({
   const albums = useAlbumList(everyAlbum);
   const singles = useWorkList(singlesQuery);
 
-  const moreStyleSongs = useMoreWhenSeen<HTMLDivElement>(styleSongs.more, !styleSongs.done, styleSongs.items.length);
-  const moreAlbums = useMoreWhenSeen<HTMLSpanElement>(albums.more, !albums.done, albums.items.length);
-  const moreSingles = useMoreWhenSeen<HTMLSpanElement>(singles.more, !singles.done, singles.items.length);
 
   const row = (song: Work, source: QueueSource) => (
     <TrackRow key={song.id} post={song} source={source} trackId={trackId} playing={playing} onPlay={onPlay} onAddToPlaylist={onAddToPlaylist} />
@@ -85,7 +82,7 @@ function MusicHomeView({
       {styleSource && styleSongs.items.length > 0 && (
         <div class="music__style-songs">
           {styleSongs.items.map((song) => row(song, styleSource))}
-          <div ref={moreStyleSongs} class="music__more" aria-hidden="true" />
+          <ListEnd list={styleSongs} />
         </div>
       )}
 
@@ -105,7 +102,7 @@ function MusicHomeView({
                 onClick={() => onOpenAlbum(album.key)}
               />
             ))}
-            <span ref={moreAlbums} class="music__rail-more" aria-hidden="true" />
+            <ListEnd list={albums} />
           </div>
         </>
       )}
@@ -124,7 +121,7 @@ function MusicHomeView({
                 onClick={() => onPlay(single, singlesSource)}
               />
             ))}
-            <span ref={moreSingles} class="music__rail-more" aria-hidden="true" />
+            <ListEnd list={singles} />
           </div>
         </>
       )}

@@ -158,7 +158,7 @@ describe('search', () => {
     renderMusic();
     search('match');
     await waitFor(() => expect(titlesIn('.music-results')).toHaveLength(30));
-    await showEnd('.music-results__more');
+    await showEnd('.list-end');
     await waitFor(() => expect(titlesIn('.music-results')).toHaveLength(45));
     expect(worksCalls().filter((query) => query.q === 'match').map((query) => query.after)).toEqual([undefined, '30']);
   });
@@ -230,7 +230,7 @@ describe('the sections', () => {
     const { onOpenAlbum } = renderMusic();
     const first = await screen.findByRole('button', { name: /Glass Orbit\s*Lumi Aster · 2 首/ });
     expect(first.querySelector<HTMLElement>('.cover-card__cover')!.style.background).toContain('/orbit.png');
-    await showEnd('.music__rail .music__rail-more');
+    await showEnd('.music__rail .list-end');
     fireEvent.click(await screen.findByRole('button', { name: /Only One\s*Dust · 1 首/ }));
     expect(onOpenAlbum).toHaveBeenCalledWith('Dust::Only One');
   });

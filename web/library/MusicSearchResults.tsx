@@ -1,7 +1,7 @@
 import { useMemo } from 'preact/hooks';
 import type { WorkListQuery } from '../../common/workQuery';
 import { memo } from '../lib/memo';
-import { useMoreWhenSeen } from '../lib/useMoreWhenSeen';
+import { ListEnd } from '../lib/ListEnd';
 import { useAlbumList, useArtistList } from '../model/catalogue/useNames';
 import { useWorkList } from '../model/catalogue/useWorks';
 import type { Work } from '../model/records';
@@ -35,7 +35,6 @@ function MusicSearchResultsView({ needle, query, trackId, playing, onPlay, onPla
   const songs = useWorkList(songQuery);
   const artists = useArtistList({ order: 'songs', q: needle });
   const albums = useAlbumList({ q: needle });
-  const moreSongs = useMoreWhenSeen<HTMLDivElement>(songs.more, !songs.done, songs.items.length);
 
   if (knownEmpty(songs) && knownEmpty(artists) && knownEmpty(albums)) {
     return <p class="music-results__none">找不到「{query}」相關的歌手、專輯或歌曲。</p>;
@@ -100,7 +99,7 @@ function MusicSearchResultsView({ needle, query, trackId, playing, onPlay, onPla
               </div>
             );
           })}
-          <div ref={moreSongs} class="music-results__more" aria-hidden="true" />
+          <ListEnd list={songs} />
         </section>
       )}
     </div>

@@ -1,14 +1,14 @@
-import { albumKeyOf } from '../../common/albumMarker';
 import { groupAlbums } from '../../common/albums';
 import { namesOfWorks } from '../../common/catalogueNames';
 import type { CreatorRecord } from '../../common/catalogueRecords';
 import { feedEntries } from '../../common/feed';
-import { countGenreFamilies, genreFamilyOf } from '../../common/genreFamilies';
+import { countGenreFamilies } from '../../common/genreFamilies';
 import { homeDigestOf } from '../../common/homeDigest';
 import { findPairedWork } from '../../common/pairing';
-import { byFollowers, byPlays, byPlaysOfWorks, tallyOf } from '../../common/rankings';
+import { byFollowers, byPlaysOfWorks, tallyOf } from '../../common/rankings';
 import { recommendForYou } from '../../common/recommendations';
-import { holds, searchNeedle, workMatches, type SearchScope } from '../../common/search';
+import { holds, searchNeedle } from '../../common/search';
+import { readWorkListParams, workListRule, type WorkListParams } from '../../common/workQuery';
 import type { Work as WorkRecord } from '../../common/workRecords';
 import type { SocialPost, Work } from './records';
 import { api, type FakeCall } from './testKit';
@@ -48,19 +48,7 @@ export function fakeCatalogue({ works, posts = [], followers = {} }: FakeCatalog
       return found ? [[name, found]] : [];
     }));
 
-  const filtered = (query: Record<string, string>) => {
-    const needle = searchNeedle(query.q);
-    const kept = list.filter((work) =>
-      (!query.kind || work.kind === query.kind) &&
-      (query.creator === undefined || work.a === query.creator) &&
-      (query.artist === undefined || work.artist === query.artist) &&
-      (query.universe === undefined || work.universe === query.universe) &&
-      (query.owner === undefined || work.owner === query.owner) &&
-      (!query.singles || (work.kind === 'audio' && albumKeyOf(work) === null)) &&
-      (!query.families || query.families.split(',').includes(genreFamilyOf(work).key)) &&
-      (needle === null || workMatches(work, needle, (query.scope ?? 'discover') as SearchScope)));
-    return query.order === 'plays' ? byPlays(kept) : kept;
-  };
+  const filtered = (params: Record<string, string>) => workListRule(list, readWorkListParams(params as WorkListParams).query);
 
   api.on('GET /works', (call) => {
     const all = filtered(call.query);

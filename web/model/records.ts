@@ -1,4 +1,5 @@
 import type { User as UserRecord } from '../../common/accountRecords';
+import type { AlbumOf, AlbumTrack as AlbumTrackOf } from '../../common/albums';
 import type { LibraryAnswer } from '../../common/libraryRecords';
 import type { WorkFields } from '../../common/workBodies';
 import type { Comment as CommentRecord, Work as WorkRecord } from '../../common/workRecords';
@@ -79,21 +80,11 @@ export type CreatorMap = Readonly<Record<string, Creator>>;
 export type ArtistMap = Readonly<Record<string, VirtualArtist>>;
 export type UniverseMap = Readonly<Record<string, Universe>>;
 
-export interface AlbumTrack extends Work {
-  trackNo: number;
-}
+/** A song with its number in its album. */
+export type AlbumTrack = AlbumTrackOf<Work>;
 
-/** Derived from captions, never stored. */
-export interface Album {
-  /** "{artist}::{name}", also the album view's parameter. */
-  key: string;
-  name: string;
-  artist: string;
-  cover: string;
-  albumCover?: string;
-  total: number;
-  tracks: AlbumTrack[];
-}
+/** Grouped from captions (common/albums.ts), never stored. */
+export type Album = AlbumOf<Work>;
 
 /** The listener's liked work ids, most recently liked first, and playlists: the server's for a signed-in listener, the device's for a guest. */
 export type Library = LibraryAnswer;

@@ -1,3 +1,4 @@
+import { aWork as aWorkRecord } from '../../common/testing/aWork';
 import type { Creator, SocialPost, Story, User, Work } from './records';
 
 /**
@@ -7,35 +8,9 @@ import type { Creator, SocialPost, Story, User, Work } from './records';
 
 let nextId = 1;
 
+/** A work as the page holds it: the service's record with the listener's flags. */
 export function aWork(fields: Partial<Work> = {}): Work {
-  const id = fields.id ?? `w${nextId++}`;
-  return {
-    id,
-    kind: 'audio',
-    rtype: 'single',
-    t: `Song ${id}`,
-    a: 'Creator A',
-    artist: null,
-    universe: null,
-    genre: null,
-    voice: null,
-    language: null,
-    model: 'Suno',
-    rights: 'Non-commercial',
-    license: 'All Rights Reserved',
-    tags: [],
-    cover: 'linear-gradient(135deg, #000, #fff)',
-    cap: '',
-    src: null,
-    dur: 180,
-    plays: 0,
-    likes: 0,
-    liked: false,
-    saved: false,
-    cmts: [],
-    ago: '1 天前',
-    ...fields,
-  };
+  return { ...aWorkRecord(), liked: false, saved: false, ...fields } as Work;
 }
 
 export function aUser(fields: Partial<User> = {}): User {

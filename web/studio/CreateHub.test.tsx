@@ -97,7 +97,7 @@ describe('所有藝人', () => {
     expect(rows()).toHaveLength(30);
     expect(rows().slice(0, 2)).toEqual(['KESHDark Hip-Hop · Male Rap · Half-spokenZerlane Records', 'A1Night R&B · Male TenorMika']);
 
-    act(() => seen.show(document.querySelector('.create-hub__end')!));
+    act(() => seen.show(document.querySelector('.list-end')!));
     await waitFor(() => expect(rows()).toHaveLength(32));
     expect(api.callsTo('GET /artists')[1].query).toMatchObject({ after: '30' });
     // The record made here stands in the service's row, in its place; REN comes after the last.

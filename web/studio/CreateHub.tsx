@@ -2,7 +2,7 @@ import type { VNode } from 'preact';
 import type { ArtistEntry, UniverseEntry } from '../../common/catalogueRecords';
 import { withLocalNames } from '../model/catalogue/localNames';
 import { memo } from '../lib/memo';
-import { useMoreWhenSeen } from '../lib/useMoreWhenSeen';
+import { ListEnd } from '../lib/ListEnd';
 import { useArtistList, useUniverseList } from '../model/catalogue/useNames';
 import type { PagedList } from '../model/catalogue/usePagedList';
 import type { ArtistMap, Universe, UniverseMap, VirtualArtist } from '../model/records';
@@ -45,10 +45,9 @@ const everyName = { order: 'map', count: true } as const;
 function useAllNames<R, E extends { name: string }>(
   path: NamesPath, list: PagedList<E>, recordOf: (entry: E) => R, local: Readonly<Record<string, R>>,
 ) {
-  const ref = useMoreWhenSeen<HTMLSpanElement>(list.more, !list.done, list.items.length);
   const added = useNewNameCount(path, Object.keys(local));
   const { rows } = withLocalNames(list, recordOf, local);
-  return { rows, count: list.total === undefined ? null : list.total + added, endRef: ref };
+  return { rows, count: list.total === undefined ? null : list.total + added };
 }
 
 function ListHead({ title, count }: { title: string; count: string | null }) {
@@ -64,7 +63,7 @@ type ListProps = Pick<CreateHubProps, 'artists' | 'localArtists' | 'onOpenArtist
 
 function ArtistRows({ artists, localArtists, onOpenArtist }: ListProps) {
   const list = useArtistList(everyName);
-  const { rows, count, endRef } = useAllNames('/artists', list, (entry: ArtistEntry) => artists[entry.name] ?? entry.artist, localArtists);
+  const { rows, count } = useAllNames('/artists', list, (entry: ArtistEntry) => artists[entry.name] ?? entry.artist, localArtists);
   return (
     <section>
       <ListHead title="所有藝人" count={count === null ? null : `${count} ARTISTS`} />
@@ -88,14 +87,14 @@ function ArtistRows({ artists, localArtists, onOpenArtist }: ListProps) {
           );
         })}
       </ul>
-      <span ref={endRef} class="create-hub__end" aria-hidden="true" />
+      <ListEnd list={list} />
     </section>
   );
 }
 
 function UniverseCards({ universes, localUniverses, onOpenUniverse }: Pick<CreateHubProps, 'universes' | 'localUniverses' | 'onOpenUniverse'>) {
   const list = useUniverseList(everyName);
-  const { rows, count, endRef } = useAllNames('/universes', list, (entry: UniverseEntry) => universes[entry.name] ?? entry.universe, localUniverses);
+  const { rows, count } = useAllNames('/universes', list, (entry: UniverseEntry) => universes[entry.name] ?? entry.universe, localUniverses);
   return (
     <section>
       <ListHead title="所有宇宙" count={count === null ? null : `${count} UNIVERSES`} />
@@ -112,7 +111,7 @@ function UniverseCards({ universes, localUniverses, onOpenUniverse }: Pick<Creat
           </li>
         ))}
       </ul>
-      <span ref={endRef} class="create-hub__end" aria-hidden="true" />
+      <ListEnd list={list} />
     </section>
   );
 }
