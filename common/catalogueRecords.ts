@@ -75,8 +75,8 @@ export const worksPageAnswer = objectOf(
     next: cursor,
     prev: backCursor,
     total: described(count, 'How many works the whole list holds (only when asked for with `count`).'),
-    totalPlays: described(count, 'The plays of all of them (with `count`).'),
-    totalLikes: described(count, 'The likes of all of them (with `count`).'),
+    totalPlays: described(count, 'The plays of all of them (with `count` and `sums`).'),
+    totalLikes: described(count, 'The likes of all of them (with `count` and `sums`).'),
     creators: creatorsByName,
     pairs: described(
       { type: 'object', additionalProperties: workSchema } as const,

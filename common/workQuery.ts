@@ -43,6 +43,8 @@ export interface PageRequest {
   limit?: number;
   /** Count the whole list too. */
   count?: boolean;
+  /** With `count`: add up the whole list's plays and likes too. */
+  sums?: boolean;
   /** Add each work's paired version. */
   pairs?: boolean;
 }
@@ -51,7 +53,7 @@ export const pageLimits = { default: 30, max: 100 } as const;
 export const lastPage = 'end';
 
 const queryKeys = ['kind', 'creator', 'artist', 'universe', 'owner', 'album', 'singles', 'families', 'q', 'scope', 'order'] as const;
-const pageKeys = ['after', 'before', 'from', 'limit', 'count', 'pairs'] as const;
+const pageKeys = ['after', 'before', 'from', 'limit', 'count', 'sums', 'pairs'] as const;
 
 function paramText(value: unknown): string | null {
   if (value === undefined || value === null || value === false || value === '') return null;
@@ -101,6 +103,7 @@ export const workListQuerySchema = {
     from: bounded(200),
     limit: limitParam,
     count: { type: 'string', enum: ['1'] },
+    sums: { type: 'string', enum: ['1'] },
     pairs: { type: 'string', enum: ['1'] },
   },
   additionalProperties: false,
@@ -111,11 +114,11 @@ export type WorkListParams = FromSchema<typeof workListQuerySchema>;
 
 /** The query and page that a checked query string names. */
 export function readWorkListParams(params: WorkListParams): { query: WorkListQuery; page: PageRequest } {
-  const { singles, families, count, pairs, after, before, from, limit, ...rest } = params;
+  const { singles, families, count, sums, pairs, after, before, from, limit, ...rest } = params;
   const query: WorkListQuery = { ...rest };
   if (singles) query.singles = true;
   if (families) query.families = families.split(',') as GenreFamilyKey[];
-  return { query, page: { after, before, from, limit: readLimit(limit), count: count === '1', pairs: pairs === '1' } };
+  return { query, page: { after, before, from, limit: readLimit(limit), count: count === '1', sums: sums === '1', pairs: pairs === '1' } };
 }
 
 /** What a list's rule reads of a work. */

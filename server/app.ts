@@ -6,6 +6,7 @@ import { monotonicClock, type Clock } from './clock.js';
 import type { Settings } from './config.js';
 import { deriveCatalogue } from './catalogue/deriveCatalogue.js';
 import { openMigratedDatabase } from './db/migrate.js';
+import { refreshQueryStatistics } from './db/queryStatistics.js';
 import { installApiDocs } from './plugins/apiDocs.js';
 import { answerClientError, answerFrameworkError, installErrorHandler } from './plugins/errorHandler.js';
 import { installApiCompression } from './plugins/compression.js';
@@ -72,6 +73,7 @@ export async function buildApp(settings: AppSettings, options: AppOptions = {}):
   const now = options.now ?? monotonicClock();
   const db = await openMigratedDatabase(settings.databaseUrl);
   await deriveCatalogue(db);
+  await refreshQueryStatistics(db);
 
   const app = Fastify({
     logger: settings.logLevel === 'silent' ? false : {

@@ -31,12 +31,12 @@ afterAll(() => t.close());
 
 const titles = ['Rain City', 'rain city MV', 'Rain City (歌詞影片)', '夜雨', '夜雨 MV', 'Neon', 'NEON Drift', 'MV', 'Night Drive', '星空 海'];
 const creators = ['Zerlane Records', 'Nova Tide', 'Echo 夜', 'Lin'];
-const artists = [null, '', 'Nova', 'NOVA', 'Lumi', 'KESH'];
+const artists = [null, '', 'Nova', 'NOVA', 'Lumi', 'KESH', 'DJ::Nova'];
 const universes = [null, 'Glass Orbit', '夜城'];
 const genres = [null, 'Dream Pop', 'Trap Soul', 'Jazz', '國風', 'Polka'];
 const captions = ['', '《Night》 1/3', '《Night》2/3', '《夜》 1/2', 'bonus 《Night》 3/3', 'no album'];
 const covers = ['c1', 'c2', 'c3'];
-const needles = ['rain', 'RAIN', 'n', 'ne', '夜', '夜雨', 'city mv', 'a', 'ra', 'x', 'kesh', 'nova', 'mv', ' rain ', 'ght d', 'rain city', 'neon drift', 'glass', 'jazz', '國', 'y n', 'c'];
+const needles = ['rain', 'RAIN', 'n', 'ne', '夜', '夜雨', 'city mv', 'a', 'ra', 'x', 'kesh', 'nova', 'mv', ' rain ', 'ght d', 'rain city', 'neon drift', 'glass', 'jazz', '國', 'y n', 'c', ':n', 'a::n'];
 
 const aWork = fc.record({
   kind: fc.constantFrom<WorkKind>('audio', 'audio', 'video', 'text'),
@@ -201,8 +201,9 @@ test('every list, search, ranking and name the service answers is its rule over 
           const expected = ids(workListRule(list, query));
           expect(await allPages(query, limit), workListParams(query)).toEqual(expected);
           expect(await allPages(query, limit, true), `back ${workListParams(query)}`).toEqual(expected);
-          const counted = await get<WorksPage>(`/api/works?${workListParams(query, { count: true, limit: 1 })}`);
+          const counted = await get<WorksPage>(`/api/works?${workListParams(query, { count: true, sums: true, limit: 1 })}`);
           const listed = workListRule(list, query);
+          expect((await get<WorksPage>(`/api/works?${workListParams(query, { count: true, limit: 1 })}`)).total).toBe(expected.length);
           expect([counted.total, counted.totalPlays, counted.totalLikes]).toEqual([
             expected.length, listed.reduce((sum, work) => sum + work.plays, 0), listed.reduce((sum, work) => sum + work.likes, 0),
           ]);
@@ -255,6 +256,12 @@ test('every list, search, ranking and name the service answers is its rule over 
           .toEqual([...names.artists].filter(([name, artist]) => [name, artist.genre, artist.voice].some((text) => holds(text, q))).map(([name]) => name));
         expect(await entries(`/api/creators?q=${encodeURIComponent(needle)}&limit=100`, 'creators'))
           .toEqual([...names.creators].filter(([name, creator]) => holds(name, q) || holds(creator.tag, q)).map(([name]) => name));
+        for (const albumNeedle of needles) {
+          const found = await get<{ albums: { key: string }[]; total: number }>(`/api/albums?q=${encodeURIComponent(albumNeedle)}&limit=100`);
+          const lower = searchNeedle(albumNeedle)!;
+          const expected = albums.filter((album) => holds(album.name, lower) || holds(album.artist, lower)).map((album) => album.key);
+          expect([found.albums.map((album) => album.key), found.total], albumNeedle).toEqual([expected, expected.length]);
+        }
         const songArtists = [...new Set(songs.map((song) => song.artist).filter((artist): artist is string => !!artist))];
         expect(await entries(`/api/artists?order=songs&q=${encodeURIComponent(needle)}&limit=100`, 'artists')).toEqual(songArtists.filter((artist) => holds(artist, q)));
 

@@ -75,10 +75,10 @@ export class CatalogueService {
       this.works(found.rows, viewer),
       this.works([...pairRows.values()], viewer),
       this.creatorsOf([...found.rows, ...pairRows.values()].map((row) => row.creatorName)),
-      page.count ? this.lists.totals(query) : Promise.resolve(undefined),
+      page.count ? this.lists.totals(query, page.sums === true) : Promise.resolve(undefined),
     ]);
     const answer: WorksPage = { works, next: found.next, prev: found.prev, creators };
-    if (total !== undefined) Object.assign(answer, { total: total.works, totalPlays: total.plays, totalLikes: total.likes });
+    if (total) Object.assign(answer, { total: total.works, ...(total.sums ? { totalPlays: total.sums.plays, totalLikes: total.sums.likes } : {}) });
     if (page.pairs) answer.pairs = this.pairsOf(found.rows, pairRows, pairWorks);
     return answer;
   }
@@ -245,11 +245,26 @@ export class CatalogueService {
       const page = await this.names.page('album', 'map', request.after ?? null, limit);
       return { albums: await this.albumSummaries(page.rows.map((row) => row.name)), next: page.next };
     }
-    const all = await this.albumSummaries((await this.names.all('album')).map((row) => row.name));
-    const matching = all.filter((album) => holds(album.name, needle) || holds(album.artist, needle));
-    const start = request.after === undefined ? 0 : Math.max(0, matching.findIndex((album) => album.key === request.after) + 1);
+    const matching = await this.albumKeysMatching(needle);
+    const start = request.after === undefined ? 0 : Math.max(0, matching.indexOf(request.after) + 1);
     const kept = matching.slice(start, start + limit);
-    return { albums: kept, next: start + limit < matching.length ? kept[kept.length - 1].key : null, total: matching.length };
+    return { albums: await this.albumSummaries(kept), next: start + limit < matching.length ? kept[kept.length - 1] : null, total: matching.length };
+  }
+
+  /**
+   * The albums, in map order, whose name or artist holds the needle. A key is its artist and name
+   * joined by "::", so it tells both, unless either holds "::" itself: those are asked of their tracks.
+   */
+  private async albumKeysMatching(needle: string): Promise<string[]> {
+    const keys = (await this.names.listedNames('album')).filter((key) => holds(key, needle));
+    const plain = (key: string) => key.split('::').length === 2;
+    const unclear = await this.albumSummaries(keys.filter((key) => !plain(key)));
+    const unclearMatches = new Set(unclear.filter((album) => holds(album.name, needle) || holds(album.artist, needle)).map((album) => album.key));
+    return keys.filter((key) => {
+      if (!plain(key)) return unclearMatches.has(key);
+      const [artist, name] = key.split('::');
+      return holds(artist, needle) || holds(name, needle);
+    });
   }
 
   private async albumSummaries(keys: readonly string[]): Promise<AlbumSummary[]> {

@@ -1,4 +1,4 @@
-import { sql, type Kysely } from 'kysely';
+import { sql, type ExpressionBuilder, type Kysely } from 'kysely';
 import { onPostgres } from '../db/connection.js';
 import type { Database, NameKind, NameStatsTable } from '../db/schema.js';
 import { readCursor, writeCursor } from './cursors.js';
@@ -39,6 +39,9 @@ export function compareNames(order: NameOrder, x: NameRow, y: NameRow): number {
   return 0;
 }
 
+/** Listed: carried by a work, or the label's own. */
+const listed = (eb: ExpressionBuilder<Database & { s: NameStatsTable }, 's'>) => eb.or([eb('s.works', '>', 0), eb('s.firstKey', '=', seedFirstKey)]);
+
 export class NameRepository {
   private readonly postgres: boolean;
 
@@ -54,8 +57,7 @@ export class NameRepository {
       .select(['s.name', 's.works', 's.songs', 's.videos', 's.plays', 's.likes', 's.followers', 's.firstKey', 's.firstSongKey'])
       .select(['w.cover', 'w.creatorName', 'w.voice', 'w.genre', 'w.universe', 'song.cover as songCover'])
       .where('s.kind', '=', kind)
-      // Listed: carried by a work, or the label's own.
-      .where((eb) => eb.or([eb('s.works', '>', 0), eb('s.firstKey', '=', seedFirstKey)]));
+      .where(listed);
   }
 
   /** A page of the names of a kind in an order, after a cursor. */
@@ -79,6 +81,14 @@ export class NameRepository {
   /** Every listed name of a kind, in map order (searches and the small lists filter these). */
   async all(kind: NameKind): Promise<NameRow[]> {
     return (await this.select(kind).orderBy('s.firstKey', 'desc').execute()) as NameRow[];
+  }
+
+  /** Just the listed names of a kind, in map order. */
+  async listedNames(kind: NameKind): Promise<string[]> {
+    const rows = await this.db.selectFrom('nameStats as s').select('s.name').where('s.kind', '=', kind)
+      .where(listed)
+      .orderBy('s.firstKey', 'desc').execute();
+    return rows.map((row) => row.name);
   }
 
   /** The names of a kind whose newest work is by this creator, or in this universe, in map order. */

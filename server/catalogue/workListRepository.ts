@@ -1,4 +1,4 @@
-import { sql, type ExpressionBuilder, type Kysely, type SelectQueryBuilder } from 'kysely';
+import { sql, type ExpressionBuilder, type Kysely, type RawBuilder, type SelectQueryBuilder } from 'kysely';
 import { needsRecheck, scopeColumns, searchNeedle, workMatches, type SearchScope } from '../../common/search.js';
 import { lastPage, type WorkListQuery, type WorkOrder } from '../../common/workQuery.js';
 import { onPostgres } from '../db/connection.js';
@@ -6,6 +6,9 @@ import type { Database } from '../db/schema.js';
 import type { WorkRow } from '../wire/records.js';
 import { readCursor, writeCursor } from './cursors.js';
 import { ftsMatch, pgSearchCondition } from './workSearch.js';
+
+/** Up to this many matches, a search ranked by plays sorts its matches rather than walking the plays order. */
+const gatheredMatches = 2000;
 
 // The works lists: one query per page, on the indexes that order and filter it, so a page costs the
 // same at a million works as at twenty. A search on SQLite is driven by the full-text index, which
@@ -57,13 +60,28 @@ export class WorkListRepository {
     this.postgres = onPostgres(db);
   }
 
-  private base() {
-    return this.db
-      .selectFrom('works')
+  /** The works with their publishers' usernames and the time of their lyrics. */
+  private base(): Query {
+    return this.withColumns(this.db.selectFrom('works') as never);
+  }
+
+  private withColumns(from: SelectQueryBuilder<Database, 'works', object>): Query {
+    return from
       .leftJoin('accounts', 'accounts.id', 'works.ownerId')
       .leftJoin('workLyrics', 'workLyrics.workId', 'works.id')
       .selectAll('works')
       .select(['accounts.username as ownerUsername', 'workLyrics.updatedAt as lyricsAt']) as unknown as Query;
+  }
+
+  /**
+   * SQLite: the works a full-text table matches, the table first (a CROSS JOIN keeps it the outer
+   * loop), so its matches stream in rowid (list) order and a page stops at its last match.
+   */
+  private ftsBase(table: string, match: string): Query {
+    const driven = this.db.selectFrom(sql.raw(table).as('s') as never).crossJoin('works')
+      .where(sql<boolean>`works.list_key = s.rowid`)
+      .where(sql<boolean>`${sql.raw(`s.${table}`)} match ${match}`);
+    return this.withColumns(driven as never);
   }
 
   /** The query's filters other than the search; `authors` keeps the works of these creators only. */
@@ -94,8 +112,7 @@ export class WorkListRepository {
     const columns = scopeColumns[search.scope];
     if (this.postgres) return { q: this.filtered(query, this.base(), authors).where(pgSearchCondition(search.needle, columns)), fts: false };
     const { table, match } = ftsMatch(search.needle, columns);
-    const joined = this.base().innerJoin(sql.raw(`${table}`).as('s') as never, 's.rowid' as never, 'works.listKey') as unknown as Query;
-    return { q: this.filtered(query, joined, authors).where(sql<boolean>`${sql.raw(`s.${table}`)} match ${match}`), fts: true };
+    return { q: this.filtered(query, this.ftsBase(table, match), authors), fts: true };
   }
 
   /** One batch of the query's works from a place, in list order (or its reverse, going back). */
@@ -128,16 +145,20 @@ export class WorkListRepository {
   }
 
   /**
-   * SQLite, a search ranked by plays: few matches are gathered and sorted; many are found by walking
-   * the plays order and looking each work up in the full-text index, which finds them soon.
+   * SQLite, a search ranked by plays. Few matches (next to the catalogue) are gathered and sorted;
+   * many are found by walking the plays order, each work checked against the matches gathered once,
+   * which finds a page within a hundred works or so.
    */
   private async playsOrderSearch(query: WorkListQuery, search: Search, authors?: readonly string[]): Promise<Query> {
     const { table, match } = ftsMatch(search.needle, scopeColumns[search.scope]);
-    const matches = await sql<{ n: number }>`select count(*) as n from ${sql.raw(table)} where ${sql.raw(table)} match ${match}`.execute(this.db);
-    const inIndex = Number(matches.rows[0]?.n ?? 0) <= 2000
-      ? sql<boolean>`works.list_key in (select rowid from ${sql.raw(table)} where ${sql.raw(table)} match ${match})`
-      : sql<boolean>`exists (select 1 from ${sql.raw(table)} where ${sql.raw(table)} match ${match} and rowid = works.list_key)`;
-    return this.filtered(query, this.base(), authors).where(inIndex);
+    const [matches, catalogue] = await Promise.all([
+      sql<{ n: number }>`select count(*) as n from ${sql.raw(table)} where ${sql.raw(table)} match ${match}`.execute(this.db),
+      this.db.selectFrom('nameStats').select((eb) => eb.fn.sum<number>('works').as('n')).where('kind', '=', 'family').executeTakeFirst(),
+    ]);
+    const few = Number(matches.rows[0]?.n ?? 0) <= Math.max(gatheredMatches, Number(catalogue?.n ?? 0) / 100);
+    const matched = sql`(select rowid from ${sql.raw(table)} where ${sql.raw(table)} match ${match})`;
+    // A unary plus keeps SQLite from driving by the matches, so it walks the plays index instead.
+    return this.filtered(query, this.base(), authors).where(few ? sql<boolean>`works.list_key in ${matched}` : sql<boolean>`+works.list_key in ${matched}`);
   }
 
   /**
@@ -175,21 +196,32 @@ export class WorkListRepository {
     return { rows, next: more ? cursorOf(rows[rows.length - 1]) : null, prev: place.at === 'start' ? null : cursorOf(rows[0]) };
   }
 
-  /** How many works the query holds, and the sums of their plays and likes. */
-  async totals(query: WorkListQuery): Promise<{ works: number; plays: number; likes: number }> {
+  /**
+   * How many works the query holds, and (with `sums`) the sums of their plays and likes. A plain
+   * search on SQLite is counted in its full-text table alone.
+   */
+  async totals(query: WorkListQuery, sums: boolean): Promise<{ works: number; sums?: { plays: number; likes: number } }> {
     const search = this.search(query);
+    const recheck = search !== null && needsRecheck(search.needle, search.scope);
+    if (search && !recheck && !sums && !this.postgres && Object.keys(query).every((key) => key === 'q' || key === 'scope' || key === 'order')) {
+      const { table, match } = ftsMatch(search.needle, scopeColumns[search.scope]);
+      const counted = await sql<{ n: number }>`select count(*) as n from ${sql.raw(table)} where ${sql.raw(table)} match ${match}`.execute(this.db);
+      return { works: Number(counted.rows[0]?.n ?? 0) };
+    }
     const { q } = this.searched(query, search);
-    if (search && needsRecheck(search.needle, search.scope)) {
+    if (recheck) {
       const rows = (await q.clearSelect()
         .select(['works.title', 'works.creatorName', 'works.artist', 'works.universe', 'works.genre', 'works.tags', 'works.plays', 'works.likes'])
         .execute()) as WorkRow[];
       const found = rows.filter((row) => workMatches(searchedWork(row), search.needle, search.scope));
-      return { works: found.length, plays: found.reduce((sum, row) => sum + row.plays, 0), likes: found.reduce((sum, row) => sum + row.likes, 0) };
+      const total = { plays: found.reduce((sum, row) => sum + row.plays, 0), likes: found.reduce((sum, row) => sum + row.likes, 0) };
+      return sums ? { works: found.length, sums: total } : { works: found.length };
     }
     const row = (await q.clearSelect()
       .select((eb) => [eb.fn.countAll<number>().as('n'), eb.fn.sum<number>('works.plays').as('plays'), eb.fn.sum<number>('works.likes').as('likes')])
       .executeTakeFirst()) as { n?: number; plays?: number | null; likes?: number | null } | undefined;
-    return { works: Number(row?.n ?? 0), plays: Number(row?.plays ?? 0), likes: Number(row?.likes ?? 0) };
+    const works = Number(row?.n ?? 0);
+    return sums ? { works, sums: { plays: Number(row?.plays ?? 0), likes: Number(row?.likes ?? 0) } } : { works };
   }
 
   /** These works, in the order of the ids; ids of no work are left out. */
@@ -238,8 +270,8 @@ export class WorkListRepository {
   /**
    * For each of these works, the first work in list order that pairs with it: the other kind, the
    * same artist, and a title that begins the work's or that the work's begins (an empty title pairs
-   * with nothing). Two queries for a whole page: the titles that are one of the works' prefixes, and
-   * those in the range of each work's title and what may follow it.
+   * with nothing). One query for a page: for each work, the newest of the titles that are one of its
+   * prefixes, and the newest in the range of its title and what may follow it, each one index seek.
    */
   async pairsOf(rows: readonly WorkRow[]): Promise<Map<string, WorkRow>> {
     const seeking = rows.flatMap((row) => {
@@ -248,27 +280,30 @@ export class WorkListRepository {
       return kind && title !== '' ? [{ row, kind, artist: row.pairArtist ?? '', title }] : [];
     });
     if (seeking.length === 0) return new Map();
-    const candidates = () => this.base().where('works.pairTitle', '<>', '').where('works.listKey', 'is not', null);
-    const prefixes = [...new Set(seeking.flatMap(({ kind, artist, title }) =>
-      Array.from({ length: title.length }, (_, i) => JSON.stringify([artist, kind, title.slice(0, i + 1)]))))].map((text) => JSON.parse(text) as [string, string, string]);
-    const [shorter, longer] = await Promise.all([
-      candidates().where((eb) => eb.or(prefixes.map(([artist, kind, title]) =>
-        eb.and([eb('works.pairArtist', '=', artist), eb('works.kind', '=', kind as WorkRow['kind']), eb('works.pairTitle', '=', title)])))).execute(),
-      // Titles that begin with a work's: a range of the byte-wise order.
-      candidates().where((eb) => eb.or(seeking.map(({ kind, artist, title }) =>
-        eb.and([eb('works.pairArtist', '=', artist), eb('works.kind', '=', kind), eb('works.pairTitle', '>=', title), eb('works.pairTitle', '<', `${title}\u{10FFFF}`)])))).execute(),
-    ]);
-    const found = [...shorter, ...longer];
+    // The seek runs on the pairs index (SQLite, without statistics, would walk the newest of a kind instead).
+    const works = sql.raw(this.postgres ? 'works' : 'works indexed by works_pairs');
+    const newest = (i: number, where: RawBuilder<unknown>) => sql`select ${i} as seeker, max(list_key) as list_key from ${works} where ${where}`;
+    const parts = seeking.flatMap(({ kind, artist, title }, i) => {
+      const prefixes = [...new Set(Array.from({ length: title.length }, (_, at) => title.slice(0, at + 1)))];
+      const same = sql`pair_artist = ${artist} and kind = ${kind}`;
+      return [
+        newest(i, sql`${same} and pair_title in (${sql.join(prefixes)})`),
+        // Titles that begin with the work's: a range of the byte-wise order.
+        newest(i, sql`${same} and pair_title >= ${title} and pair_title < ${`${title}\u{10FFFF}`}`),
+      ];
+    });
+    const found = await sql<{ seeker: number; listKey: number | null }>`${sql.join(parts, sql` union all `)}`.execute(this.db);
+    const best = new Map<number, number>();
+    for (const { seeker, listKey } of found.rows) {
+      if (listKey === null) continue;
+      const key = Number(listKey);
+      if (key > (best.get(Number(seeker)) ?? -1)) best.set(Number(seeker), key);
+    }
+    const pairRows = await this.byListKeys([...best.values()]);
     const pairs = new Map<string, WorkRow>();
-    for (const { row, kind, artist, title } of seeking) {
-      let best: WorkRow | undefined;
-      for (const candidate of found) {
-        if (candidate.id === row.id || candidate.kind !== kind || candidate.pairArtist !== artist) continue;
-        const other = candidate.pairTitle!;
-        if (!(other.startsWith(title) || title.startsWith(other))) continue;
-        if (!best || candidate.listKey! > best.listKey!) best = candidate;
-      }
-      if (best) pairs.set(row.id, best);
+    for (const [seeker, key] of best) {
+      const pair = pairRows.get(key);
+      if (pair) pairs.set(seeking[seeker].row.id, pair);
     }
     return pairs;
   }

@@ -108,7 +108,7 @@ describe('the creator face', () => {
   /** The account's releases as the service lists them, counted with their sums. */
   const serveReleases = (releases: Work[], figures: { total: number; totalPlays: number; totalLikes: number } = { total: releases.length, totalPlays: 0, totalLikes: 0 }) =>
     api.on('GET /works', (call: FakeCall) => {
-      if (call.query.owner !== 'lumen' || call.query.count !== '1') return { status: 400 };
+      if (call.query.owner !== 'lumen' || call.query.count !== '1' || call.query.sums !== '1') return { status: 400 };
       const start = Number(call.query.after ?? 0);
       const page = releases.slice(start, start + 30);
       return { body: { ...aWorksPage(page, { next: start + 30 < releases.length ? String(start + 30) : null }), ...figures } };
@@ -145,7 +145,7 @@ describe('the creator face', () => {
     await waitFor(() => expect(figures()).toMatchObject({ Releases: '42', Artists: '1', Universes: '1' }));
     expect(figures()).toMatchObject({ 'TOTAL PLAYS': '1.5k', LIKES: '35', FOLLOWERS: '0', SUPPORTERS: '0', REVENUE: 'NT$0', MEMBERSHIP: '—' });
     expect(screen.getByText(/我的 Releases/).textContent).toBe('我的 Releases 42');
-    expect(api.callsTo('GET /works').map((call) => call.query)).toEqual([{ owner: 'lumen', count: '1' }]);
+    expect(api.callsTo('GET /works').map((call) => call.query)).toEqual([{ owner: 'lumen', count: '1', sums: '1' }]);
 
     fireEvent.click(screen.getByRole('button', { name: /Mine/ }));
     expect(props.onOpenArtist).toHaveBeenCalledWith('Mine');

@@ -20,7 +20,7 @@ export interface OwnReleases {
 /** What the creator face shows of the account's releases: the service counts the list and adds up its plays and likes. */
 export function useOwnReleases(username: string): OwnReleases {
   const query = useMemo((): WorkListQuery => ({ owner: username }), [username]);
-  const releases = useWorkList(query, { count: true });
+  const releases = useWorkList(query, { count: true, sums: true });
   const { total, totalPlays, totalLikes } = releases;
   const figures = total === undefined ? null : { count: total, plays: totalPlays ?? 0, likes: totalLikes ?? 0 };
   return { releases, figures };

@@ -66,7 +66,8 @@ export function fakeCatalogue({ works, posts = [], followers = {} }: FakeCatalog
       body: {
         works: shown, next: end < all.length ? String(end) : null, prev: start > 0 ? String(start) : null,
         creators: creatorsOf(shown), ...(pairs ? { pairs } : {}),
-        ...(call.query.count ? { total: all.length, totalPlays: tallyOf(all).plays, totalLikes: tallyOf(all).likes } : {}),
+        ...(call.query.count ? { total: all.length } : {}),
+        ...(call.query.sums ? { totalPlays: tallyOf(all).plays, totalLikes: tallyOf(all).likes } : {}),
       },
     };
   });

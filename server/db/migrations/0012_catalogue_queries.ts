@@ -73,11 +73,14 @@ function removeWork(name: NameKind, pg: boolean): string {
 const distinctFrom = (column: string, pg: boolean) => (pg ? `old.${column} is distinct from new.${column}` : `old.${column} is not new.${column}`);
 const structural = ['creator_name', 'artist', 'universe', 'album_key', 'family', 'kind', 'list_key'];
 
-/** Play and like counts move the figures of the names a work carries, and nothing else. */
-const countsChanged = (pg: boolean) => `
+/**
+ * Play and like counts move the figures of the names a work carries, and nothing else: one statement
+ * a name, always in the same order, so concurrent plays lock the rows they share in one order too.
+ */
+const countedKinds: readonly string[] = ['creator', 'artist', 'universe'];
+const countsChanged = nameKinds.filter((name) => countedKinds.includes(name.kind)).map((name) => `
     update name_stats set plays = plays + (new.plays - old.plays), likes = likes + (new.likes - old.likes)
-      where (kind = 'creator' and name = new.creator_name) or (kind = 'artist' and name = new.artist)
-        or (kind = 'universe' and name = new.universe)${pg ? '' : ''};`;
+      where kind = '${name.kind}' and name = new.${name.column};`).join('');
 
 const followAdded = `
     insert into name_stats (kind, name, followers) values ('creator', new.creator_name, 1)
@@ -96,7 +99,7 @@ async function createSqliteTriggers(db: Kysely<unknown>): Promise<void> {
   await sql.raw(`create trigger works_stats_move after update on works when old.list_key is not null and new.list_key is not null and (${moved})
     begin ${remove} ${add} end`).execute(db);
   await sql.raw(`create trigger works_stats_counts after update of plays, likes on works
-    when old.list_key is not null and (new.plays <> old.plays or new.likes <> old.likes) and ${same} begin ${countsChanged(false)} end`).execute(db);
+    when old.list_key is not null and (new.plays <> old.plays or new.likes <> old.likes) and ${same} begin ${countsChanged} end`).execute(db);
   await sql.raw(`create trigger follows_stats_insert after insert on follows begin ${followAdded} end`).execute(db);
   await sql.raw(`create trigger follows_stats_delete after delete on follows begin ${followRemoved} end`).execute(db);
 }
@@ -114,7 +117,7 @@ async function createPostgresTriggers(db: Kysely<unknown>): Promise<void> {
         if old.list_key is not null then ${remove} end if;
       elsif old.list_key is not null and new.list_key is not null then
         if ${moved} then ${remove} ${add}
-        elsif new.plays <> old.plays or new.likes <> old.likes then ${countsChanged(true)}
+        elsif new.plays <> old.plays or new.likes <> old.likes then ${countsChanged}
         end if;
       end if;
       return null;

@@ -8,7 +8,7 @@ import { usePagedList, useStoreSelect, type PagedList, type PagedSource } from '
 // The hooks screens ask for works with: a list by its query, works by id, one work, a work's pair.
 // Each reads the store and asks the service for what the store does not hold.
 
-export type WorkListOptions = Pick<PageRequest, 'limit' | 'count' | 'pairs'>;
+export type WorkListOptions = Pick<PageRequest, 'limit' | 'count' | 'sums' | 'pairs'>;
 
 /** Arrays of the same records are the same answer. */
 export const sameItems = <T>(a: readonly T[], b: readonly T[]) => a.length === b.length && a.every((item, i) => item === b[i]);
