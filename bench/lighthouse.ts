@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
-import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
@@ -9,6 +8,7 @@ import { findChromium, quietChromiumArgs } from '../e2e/support/chromium';
 import { startNewsFeeds } from '../e2e/support/newsFeed';
 import { repoRoot, startServer } from '../e2e/support/server';
 import { firstLoadFiles, measureBundleWeight } from './bundleWeight';
+import { freePort } from './freePort';
 import { listenerToken } from './listenerToken';
 import { kb, printTable } from './table';
 
@@ -33,7 +33,7 @@ const categories = ['performance', 'accessibility', 'best-practices'];
 const resourceTypes = ['document', 'script', 'stylesheet', 'font', 'image', 'other'] as const;
 type ResourceType = (typeof resourceTypes)[number];
 
-interface Figures {
+export interface Figures {
   performance: number;
   accessibility: number;
   bestPractices: number;
@@ -87,21 +87,10 @@ function buildFloorPage(): string {
   return out;
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as net.AddressInfo;
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 /** Each run's whole report, to look into where the time went. */
-const reportsDir = path.join(repoRoot, 'bench', 'results', 'lighthouse');
+export const reportsDir = path.join(repoRoot, 'bench', 'results', 'lighthouse');
 
-async function audit(url: string, port: number, reportName: string): Promise<Figures> {
+export async function audit(url: string, port: number, reportName: string): Promise<Figures> {
   const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: categories });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   fs.writeFileSync(path.join(reportsDir, `${reportName}.json`), JSON.stringify(result.lhr));

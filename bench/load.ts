@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { promisify } from 'node:util';
@@ -59,4 +60,29 @@ export async function load(url: string, options: LoadOptions): Promise<Load> {
     bytesPerSecond: results.reduce((sum, r) => sum + r.bytesPerSecond, 0),
     errors: results.reduce((sum, r) => sum + r.errors, 0),
   };
+}
+
+/**
+ * Loads a service with requests to paths drawn at random from a list (plays of many works, say),
+ * from several processes at once like `load`, and adds their figures up.
+ */
+export async function loadPaths(origin: string, method: string, paths: readonly string[], options: LoadOptions): Promise<Omit<Load, 'bytesPerSecond'>> {
+  const file = path.join(os.tmpdir(), `kav-bench-paths-${process.pid}-${Math.random().toString(36).slice(2)}.json`);
+  fs.writeFileSync(file, JSON.stringify(paths));
+  try {
+    const processes = loadProcesses(options.connections);
+    const share = (i: number) => Math.floor(options.connections / processes) + (i < options.connections % processes ? 1 : 0);
+    const script = path.join(repoRoot, 'bench', 'randomPaths.mjs');
+    const results = await Promise.all(Array.from({ length: processes }, async (_, i) => {
+      const { stdout } = await run(process.execPath, [script, origin, method, String(share(i)), String(options.seconds), file], { maxBuffer: 16 * 1024 * 1024 });
+      return JSON.parse(stdout) as { requestsPerSecond: number; errors: number; p99: number };
+    }));
+    return {
+      requestsPerSecond: results.reduce((sum, r) => sum + r.requestsPerSecond, 0),
+      p99: Math.max(...results.map((r) => r.p99)),
+      errors: results.reduce((sum, r) => sum + r.errors, 0),
+    };
+  } finally {
+    fs.rmSync(file, { force: true });
+  }
 }
