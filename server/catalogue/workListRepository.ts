@@ -280,21 +280,9 @@ export class WorkListRepository {
       return kind && title !== '' ? [{ row, kind, artist: row.pairArtist ?? '', title }] : [];
     });
     if (seeking.length === 0) return new Map();
-    // The seek runs on the pairs index (SQLite, without statistics, would walk the newest of a kind instead).
-    const works = sql.raw(this.postgres ? 'works' : 'works indexed by works_pairs');
-    const newest = (i: number, where: RawBuilder<unknown>) => sql`select ${i} as seeker, max(list_key) as list_key from ${works} where ${where}`;
-    const parts = seeking.flatMap(({ kind, artist, title }, i) => {
-      const prefixes = [...new Set(Array.from({ length: title.length }, (_, at) => title.slice(0, at + 1)))];
-      const same = sql`pair_artist = ${artist} and kind = ${kind}`;
-      return [
-        newest(i, sql`${same} and pair_title in (${sql.join(prefixes)})`),
-        // Titles that begin with the work's: a range of the byte-wise order.
-        newest(i, sql`${same} and pair_title >= ${title} and pair_title < ${`${title}\u{10FFFF}`}`),
-      ];
-    });
-    const found = await sql<{ seeker: number; listKey: number | null }>`${sql.join(parts, sql` union all `)}`.execute(this.db);
+    const found = this.postgres ? await this.pgNewestPairs(seeking) : await this.sqliteNewestPairs(seeking);
     const best = new Map<number, number>();
-    for (const { seeker, listKey } of found.rows) {
+    for (const { seeker, listKey } of found) {
       if (listKey === null) continue;
       const key = Number(listKey);
       if (key > (best.get(Number(seeker)) ?? -1)) best.set(Number(seeker), key);
@@ -307,7 +295,55 @@ export class WorkListRepository {
     }
     return pairs;
   }
+
+  /** SQLite: one union of seeks, each on the pairs index (without statistics it would walk the newest of a kind instead). */
+  private async sqliteNewestPairs(seeking: readonly PairSeek[]): Promise<NewestPair[]> {
+    const newest = (i: number, where: RawBuilder<unknown>) => sql`select ${i} as seeker, max(list_key) as list_key from works indexed by works_pairs where ${where}`;
+    const parts = seeking.flatMap(({ kind, artist, title }, i) => {
+      const same = sql`pair_artist = ${artist} and kind = ${kind}`;
+      return [
+        newest(i, sql`${same} and pair_title in (${sql.join(prefixesOf(title))})`),
+        // Titles that begin with the work's: a range of the byte-wise order.
+        newest(i, sql`${same} and pair_title >= ${title} and pair_title < ${`${title}\u{10FFFF}`}`),
+      ];
+    });
+    return (await sql<NewestPair>`${sql.join(parts, sql` union all `)}`.execute(this.db)).rows;
+  }
+
+  /**
+   * PostgreSQL: the same seeks as one plan over arrays of what is sought, since planning a union of
+   * sixty selects costs more than running them.
+   */
+  private async pgNewestPairs(seeking: readonly PairSeek[]): Promise<NewestPair[]> {
+    type Sought = PairSeek & { seeker: number };
+    const exact: Sought[] = seeking.flatMap((seek, seeker) => prefixesOf(seek.title).map((title) => ({ ...seek, title, seeker })));
+    const ranges: Sought[] = seeking.map((seek, seeker) => ({ ...seek, seeker }));
+    const sought = (rows: readonly Sought[]) => sql`unnest(${rows.map((row) => row.seeker)}::int[], ${rows.map((row) => row.artist)}::text[],
+      ${rows.map((row) => row.kind)}::text[], ${rows.map((row) => row.title)}::text[]) as s(seeker, artist, kind, title)`;
+    const result = await sql<NewestPair>`
+      select s.seeker, (select max(w.list_key) from works w where w.pair_artist = s.artist and w.kind = s.kind and w.pair_title = s.title) as list_key
+        from ${sought(exact)}
+      union all
+      select s.seeker, (select max(w.list_key) from works w where w.pair_artist = s.artist and w.kind = s.kind
+          and w.pair_title >= s.title and w.pair_title < s.title || ${'\u{10FFFF}'}) as list_key
+        from ${sought(ranges)}`.execute(this.db);
+    return result.rows;
+  }
 }
+
+interface PairSeek {
+  kind: WorkRow['kind'];
+  artist: string;
+  title: string;
+}
+
+interface NewestPair {
+  seeker: number;
+  listKey: number | null;
+}
+
+/** Every beginning of a title, itself included. */
+const prefixesOf = (title: string): string[] => [...new Set(Array.from({ length: title.length }, (_, at) => title.slice(0, at + 1)))];
 
 export const placeOf = (page: { after?: string; before?: string; from?: string }): PagePlace => {
   if (page.before === lastPage) return { at: 'end' };

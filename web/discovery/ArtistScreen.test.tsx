@@ -21,7 +21,7 @@ test('the hero and chips come from the record, the figures from the service, the
   api.on('GET /works', { body: aWorksPage([aWork({ id: 'a', t: 'A' }), aWork({ id: 'b', t: 'B', kind: 'video' })]) });
   const { onOpenUniverse, onOpenCreator, onOpenPost } = artistPage({ Kesh: anArtist(kesh) });
   await waitFor(() => expect(document.querySelectorAll('.release-grid__cell')).toHaveLength(2));
-  expect(api.callsTo('GET /works').map((call) => call.query)).toEqual([{ artist: 'Kesh' }]);
+  expect(api.callsTo('GET /works').map((call) => call.query)).toEqual([{ artist: 'Kesh', limit: '12' }]);
   expect(screen.getByText('VIRTUAL ARTIST · BY Zerlane')).toBeTruthy();
   expect(screen.getByRole('heading', { level: 1, name: 'Kesh' })).toBeTruthy();
   expect(screen.getByText('Trap · Rap · 1.2萬 Plays')).toBeTruthy();

@@ -7,7 +7,7 @@ import { ownRecordOwner } from '../studio/newRecords';
 import { PageChip } from './PageChip';
 import { PageFigures } from './PageFigures';
 import { PageHero } from './PageHero';
-import { ReleaseGrid } from './ReleaseGrid';
+import { ReleaseGrid, releaseGridPage } from './ReleaseGrid';
 import { SectionHead } from './SectionHead';
 import './NamedPage.css';
 
@@ -25,7 +25,7 @@ function ArtistScreenView({ name, artists, onOpenPost, onOpenUniverse, onOpenCre
   // One made on this device has no works yet: nothing to ask the service for.
   const madeHere = artists[name]?.owner === ownRecordOwner;
   const entry = useArtist(madeHere ? null : name);
-  const works = useWorkList(madeHere ? null : { artist: name });
+  const works = useWorkList(madeHere ? null : { artist: name }, releaseGridPage);
   const artist = artists[name] ?? entry?.artist;
   // Its figures are drawn once they are known, never as zeros that then jump.
   if (!artist || (!madeHere && entry === undefined)) return null;

@@ -119,7 +119,7 @@ describe('the releases', () => {
     const { onOpenPost } = channel({ Ada: aCreator() });
     const cells = () => Array.from(document.querySelectorAll('.release-grid__cell'), (cell) => cell.textContent);
     await waitFor(() => expect(cells()).toEqual(['♪Song', '▶Clip']));
-    expect(api.callsTo('GET /works')[0].query).toEqual({ creator: 'Ada' });
+    expect(api.callsTo('GET /works')[0].query).toEqual({ creator: 'Ada', limit: '12' });
     act(() => seen.show(document.querySelector('.list-end')!));
     await waitFor(() => expect(cells()).toEqual(['♪Song', '▶Clip', '✧Note']));
     fireEvent.click(within(document.querySelector<HTMLElement>('.release-grid')!).getByRole('button', { name: 'Clip' }));

@@ -7,7 +7,7 @@ import type { ArtistMap, CreatorMap, UniverseMap, Work } from '../model/records'
 import { withLocalNames } from '../model/catalogue/localNames';
 import { PageFigures } from './PageFigures';
 import { RailCard } from './RailCard';
-import { ReleaseGrid } from './ReleaseGrid';
+import { ReleaseGrid, releaseGridPage } from './ReleaseGrid';
 import { SectionHead } from './SectionHead';
 import { UniverseCard } from './UniverseCard';
 import { useAllPages } from '../model/catalogue/useAllPages';
@@ -34,7 +34,7 @@ function CreatorChannelScreenView({
   const figures = useCreator(name);
   const artistList = useAllPages(useArtistList({ owner: name }));
   const universeList = useAllPages(useUniverseList({ owner: name }));
-  const releases = useWorkList({ creator: name });
+  const releases = useWorkList({ creator: name }, releaseGridPage);
   const owned = (_name: string, record: { owner: string }) => record.owner === name;
   const ownedArtists = withLocalNames(artistList, (entry: ArtistEntry) => artists[entry.name] ?? entry.artist, localArtists, owned).rows;
   const ownedUniverses = withLocalNames(universeList, (entry: UniverseEntry) => universes[entry.name] ?? entry.universe, localUniverses, owned).rows;

@@ -8,6 +8,9 @@ export interface ReleaseGridProps {
   onOpenPost: (work: Work) => void;
 }
 
+/** A page of the grid: four rows, about a phone's screen, so a channel's first visit reads no more than it shows. */
+export const releaseGridPage = { limit: 12 } as const;
+
 const kindMarks: Record<Work['kind'], string> = { video: '▶', text: '✧', audio: '♪' };
 
 /** The releases of a creator, artist or universe: square covers, three to a row, in list order, read on as scrolled. */

@@ -35,7 +35,7 @@ test('the figures are the service\'s, the artists its and this device\'s that li
   );
   await waitFor(() => expect(document.querySelectorAll('.release-grid__cell')).toHaveLength(4));
   expect(api.callsTo('GET /artists').map((call) => call.query)).toEqual([{ universe: 'Orbit' }]);
-  expect(api.callsTo('GET /works').map((call) => call.query)).toEqual([{ universe: 'Orbit' }]);
+  expect(api.callsTo('GET /works').map((call) => call.query)).toEqual([{ universe: 'Orbit', limit: '12' }]);
   expect(screen.getByText('MUSIC UNIVERSE · BY Nova')).toBeTruthy();
   expect(screen.getByText('2 Songs · 1 Videos · 2 Artists · 1.2萬 Plays')).toBeTruthy();
   expect(screen.getByText('Glass skies.')).toBeTruthy();

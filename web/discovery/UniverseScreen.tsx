@@ -11,7 +11,7 @@ import { PageChip } from './PageChip';
 import { PageFigures } from './PageFigures';
 import { PageHero } from './PageHero';
 import { RailCard } from './RailCard';
-import { ReleaseGrid } from './ReleaseGrid';
+import { ReleaseGrid, releaseGridPage } from './ReleaseGrid';
 import { SectionHead } from './SectionHead';
 import { useAllPages } from '../model/catalogue/useAllPages';
 import './NamedPage.css';
@@ -28,7 +28,7 @@ export interface UniverseScreenProps {
 function UniverseScreenView({ name, universes, artists, onOpenPost, onOpenArtist }: UniverseScreenProps) {
   const entry = useUniverse(name);
   const artistList = useAllPages(useArtistList({ universe: name }));
-  const works = useWorkList({ universe: name });
+  const works = useWorkList({ universe: name }, releaseGridPage);
   // The artists made on this device live where their record says, so they are the page's to add.
   const madeHere = useMemo(() => Object.fromEntries(Object.entries(artists).filter(([, artist]) => artist.owner === ownRecordOwner)), [artists]);
   const residents = withLocalNames(artistList, (artist: ArtistEntry) => artists[artist.name] ?? artist.artist, madeHere,
