@@ -7,7 +7,7 @@ import {
 import { limitParam, pageLimits, readLimit, readWorkListParams, workListQuerySchema, type WorkListParams } from '../../common/workQuery.js';
 import { objectOf } from '../../common/schemaParts.js';
 import { id, idParams, refusals, type IdParams } from './schemaParts.js';
-import { sendTagged } from './taggedAnswer.js';
+import { sendRead } from './taggedAnswer.js';
 
 const tags = ['Catalogue'];
 const unchanged = { 304: { description: 'Not modified: the `ETag` the caller sent in `If-None-Match` is still the answer', type: 'null' } } as const;
@@ -72,7 +72,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     },
   }, async (request, reply) => {
     const { query, page } = readWorkListParams(request.query);
-    return sendTagged(request, reply, await catalogue.worksPage(request.account, query, page));
+    return sendRead(request, reply, () => catalogue.worksPage(request.account, query, page));
   });
 
   app.get<{ Querystring: FromSchema<typeof pickedQuery> }>('/works/by-id', {
@@ -86,7 +86,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     },
   }, async (request, reply) => {
     const ids = [...new Set(request.query.ids.split(','))].slice(0, pageLimits.max);
-    return sendTagged(request, reply, await catalogue.picked(request.account, ids));
+    return sendRead(request, reply, () => catalogue.picked(request.account, ids));
   });
 
   app.get('/works/digest', {
@@ -97,7 +97,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       tags,
       response: { 200: pickedWorksAnswer, ...unchanged },
     },
-  }, async (request, reply) => sendTagged(request, reply, await catalogue.digest(request.account)));
+  }, async (request, reply) => sendRead(request, reply, () => catalogue.digest(request.account)));
 
   app.get<{ Params: IdParams }>('/works/:id', {
     config: { access: 'public' },
@@ -108,7 +108,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       params: idParams,
       response: { 200: oneWorkAnswer, ...refusals({ 404: 'No such work' }), ...unchanged },
     },
-  }, async (request, reply) => sendTagged(request, reply, await catalogue.one(request.account, request.params.id)));
+  }, async (request, reply) => sendRead(request, reply, () => catalogue.one(request.account, request.params.id)));
 
   app.post<{ Body: TasteBodyType }>('/works/recommendations', {
     config: { access: 'public' },
@@ -130,7 +130,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       tags,
       response: { 200: genreFamilyCountsAnswer, ...unchanged },
     },
-  }, async (request, reply) => sendTagged(request, reply, await catalogue.familyCounts()));
+  }, async (request, reply) => sendRead(request, reply, () => catalogue.familyCounts()));
 
   app.get<{ Querystring: FromSchema<typeof albumsQuery> }>('/albums', {
     config: { access: 'public' },
@@ -141,7 +141,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       querystring: albumsQuery,
       response: { 200: albumsPageAnswer, ...unchanged },
     },
-  }, async (request, reply) => sendTagged(request, reply, await catalogue.albums({ ...request.query, limit: readLimit(request.query.limit) })));
+  }, async (request, reply) => sendRead(request, reply, () => catalogue.albums({ ...request.query, limit: readLimit(request.query.limit) })));
 
   app.get<{ Params: { key: string } }>('/albums/:key', {
     config: { access: 'public' },
@@ -152,7 +152,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       params: objectOf({ key: bounded(1000) }),
       response: { 200: albumAnswer, ...refusals({ 404: 'No song names this album' }), ...unchanged },
     },
-  }, async (request, reply) => sendTagged(request, reply, await catalogue.album(request.account, request.params.key)));
+  }, async (request, reply) => sendRead(request, reply, () => catalogue.album(request.account, request.params.key)));
 
   const namesRequest = (query: NamesParams, fallback: 'map') => ({ ...query, order: query.order ?? fallback, limit: readLimit(query.limit), count: query.count === '1' });
 
@@ -167,12 +167,12 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       querystring: artistsQuery,
       response: { 200: artistsPageAnswer, ...unchanged },
     },
-  }, async (request, reply) => sendTagged(request, reply, await catalogue.artists(namesRequest(request.query, 'map'))));
+  }, async (request, reply) => sendRead(request, reply, () => catalogue.artists(namesRequest(request.query, 'map'))));
 
   app.get<{ Params: NameParams }>('/artists/:name', {
     config: { access: 'public' },
     schema: { summary: 'One virtual artist', description: 'Its record and what its works add up to.', tags, params: nameParams, response: { 200: artistAnswer, ...noSuchName, ...unchanged } },
-  }, async (request, reply) => sendTagged(request, reply, { entry: await catalogue.artist(request.params.name) }));
+  }, async (request, reply) => sendRead(request, reply, async () => ({ entry: await catalogue.artist(request.params.name) })));
 
   app.get<{ Querystring: NamesParams & { owner?: string } }>('/universes', {
     config: { access: 'public' },
@@ -184,12 +184,12 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       querystring: universesQuery,
       response: { 200: universesPageAnswer, ...unchanged },
     },
-  }, async (request, reply) => sendTagged(request, reply, await catalogue.universes(namesRequest(request.query, 'map'))));
+  }, async (request, reply) => sendRead(request, reply, () => catalogue.universes(namesRequest(request.query, 'map'))));
 
   app.get<{ Params: NameParams }>('/universes/:name', {
     config: { access: 'public' },
     schema: { summary: 'One universe', description: 'Its record and what its works add up to.', tags, params: nameParams, response: { 200: universeAnswer, ...noSuchName, ...unchanged } },
-  }, async (request, reply) => sendTagged(request, reply, { entry: await catalogue.universe(request.params.name) }));
+  }, async (request, reply) => sendRead(request, reply, async () => ({ entry: await catalogue.universe(request.params.name) })));
 
   app.get<{ Querystring: NamesParams }>('/creators', {
     config: { access: 'public' },
@@ -201,12 +201,12 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       querystring: creatorsQuery,
       response: { 200: creatorsPageAnswer, ...unchanged },
     },
-  }, async (request, reply) => sendTagged(request, reply, await catalogue.creators(namesRequest(request.query, 'map'))));
+  }, async (request, reply) => sendRead(request, reply, () => catalogue.creators(namesRequest(request.query, 'map'))));
 
   app.get<{ Params: NameParams }>('/creators/:name', {
     config: { access: 'public' },
     schema: { summary: 'One creator', description: 'Its record and what its works add up to.', tags, params: nameParams, response: { 200: creatorAnswer, ...noSuchName, ...unchanged } },
-  }, async (request, reply) => sendTagged(request, reply, { entry: await catalogue.creator(request.params.name) }));
+  }, async (request, reply) => sendRead(request, reply, async () => ({ entry: await catalogue.creator(request.params.name) })));
 
   app.get<{ Querystring: FromSchema<typeof feedQuery> }>('/feed', {
     config: { access: 'public' },
@@ -222,6 +222,6 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
   }, async (request, reply) => {
     const { following, follows, q, after, limit: pageLimit } = request.query;
     const guestFollows = follows ? follows.split(',').filter((name) => name !== '') : [];
-    return sendTagged(request, reply, await feed.page({ viewer: request.account, following: following === '1', guestFollows, q, after, limit: readLimit(pageLimit) }));
+    return sendRead(request, reply, () => feed.page({ viewer: request.account, following: following === '1', guestFollows, q, after, limit: readLimit(pageLimit) }));
   });
 }

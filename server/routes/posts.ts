@@ -5,7 +5,7 @@ import { postsPageAnswer } from '../../common/postRecords.js';
 import { limitParam, pageLimits, readLimit } from '../../common/workQuery.js';
 import { commentRoutes } from './comments.js';
 import { answer, idParams, okSchema, onBody, refusals, type IdParams, type OnBody } from './schemaParts.js';
-import { sendTagged } from './taggedAnswer.js';
+import { sendRead } from './taggedAnswer.js';
 
 const postsQuery = {
   type: 'object',
@@ -29,7 +29,7 @@ export async function postRoutes(app: FastifyInstance): Promise<void> {
       querystring: postsQuery,
       response: { 200: postsPageAnswer, 304: { description: 'Not modified: the `ETag` the caller sent in `If-None-Match` is still the answer', type: 'null' } },
     },
-  }, async (request, reply) => sendTagged(request, reply, await posts.page(request.account, request.query.after, readLimit(request.query.limit))));
+  }, async (request, reply) => sendRead(request, reply, () => posts.page(request.account, request.query.after, readLimit(request.query.limit))));
 
   app.delete<{ Params: IdParams }>('/nimbra/:id', {
     config: { access: 'ownerOrAdmin' },
