@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { api } from '../model/testKit';
 import { storedKeys } from '../model/storedKeys';
 import { entryPictureSet, entryPictureSizes } from './entryPicture';
+import { homePosts } from '../discovery/HomeRoute';
 import { tabRoutes } from './tabRoutes';
 import pageHtml from '../index.html?raw';
 import script from '../public/early-start.js?raw';
@@ -30,6 +31,7 @@ const freshClient = async () => {
 beforeEach(() => {
   api.on('GET /auth/me', { body: { user: { username: 'mei' } } });
   api.on('GET /works/digest', { body: { works: [] } });
+  api.on('GET /nimbra', { body: { posts: [], next: null } });
   api.on('GET /stories', { body: { stories: [] } });
 });
 afterEach(() => {
@@ -37,12 +39,13 @@ afterEach(() => {
   document.head.replaceChildren();
 });
 
-test('the page tag tells the script the app\'s own token key, tab paths and entry picture', () => {
+test('the page tag tells the script the app\'s own token key, tab paths, Home\'s first calls and entry picture', () => {
   expect(pageTag.hasAttribute('async')).toBe(true);
   expect({ ...(pageTag as HTMLElement).dataset }).toEqual({
     tokenKey: storedKeys.token.name,
     tabPaths: Object.values(tabRoutes).join(' '),
     homePath: tabRoutes.home,
+    homeCalls: `/works/digest /nimbra?limit=${homePosts}`,
     entrySrcset: entryPictureSet('avif'),
     entrySizes: entryPictureSizes,
   });
@@ -56,9 +59,9 @@ describe('the page script', () => {
     expect(picturePreload()).toMatchObject({ imageSrcset: entryPictureSet('avif'), imageSizes: entryPictureSizes, type: 'image/avif' });
   });
 
-  test.each(Object.values(tabRoutes))('at the tab path %s, signed out, it sends Home\'s digest only there, and fetches no entry picture', (tabPath) => {
+  test.each(Object.values(tabRoutes))('at the tab path %s, signed out, it sends Home\'s digest and posts only there, and fetches no entry picture', (tabPath) => {
     runEarlyStart(tabPath, null);
-    expect(api.calls.map((call) => `${call.method} ${call.path}`)).toEqual(tabPath === tabRoutes.home ? ['GET /works/digest'] : []);
+    expect(api.calls.map((call) => `${call.method} ${call.path}`)).toEqual(tabPath === tabRoutes.home ? ['GET /works/digest', 'GET /nimbra'] : []);
     if (tabPath === tabRoutes.home) expect(api.calls[0].headers).toEqual({ 'content-type': 'application/json' });
     expect(picturePreload()).toBeNull();
   });
@@ -77,7 +80,8 @@ describe('the server client takes the early answers over', () => {
     const { apiRequest } = await freshClient();
     await expect(apiRequest('/auth/me')).resolves.toEqual({ user: { username: 'mei' } });
     await apiRequest('/works/digest');
-    expect(api.calls).toHaveLength(2);
+    await apiRequest(`/nimbra?limit=${homePosts}`);
+    expect(api.calls).toHaveLength(3);
     await apiRequest('/works/digest');
     expect(api.callsTo('GET /works/digest')).toHaveLength(2);
   });

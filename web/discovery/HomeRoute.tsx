@@ -20,7 +20,7 @@ const digest: PagedSource<string> = {
 };
 
 /** How many community posts Home shows. */
-const homePosts = 2;
+export const homePosts = 2;
 
 /** The `home` view: Home drawn from its digest of the works and the newest community posts. */
 function HomeRouteView(props: HomeRouteProps) {

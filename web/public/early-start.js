@@ -8,7 +8,7 @@
   const script = document.currentScript;
   // Late, after the app has sent its own first calls: nothing left to start.
   if (!script || window.kavEarlyAnswers) return;
-  const { tokenKey, tabPaths, homePath, entrySrcset, entrySizes } = script.dataset;
+  const { tokenKey, tabPaths, homePath, homeCalls, entrySrcset, entrySizes } = script.dataset;
 
   let token = null;
   try {
@@ -26,12 +26,12 @@
     answer.catch(() => {});
     answers[path] = { token, answer };
   };
-  // The sign-in check comes before any screen; Home draws the digest of the works first. Other tabs
-  // ask for their own lists once the app runs. Every path without a tab opens the entry gateway
+  // The sign-in check comes before any screen; Home draws the digest of the works and its newest
+  // posts first. Other tabs ask for their own lists once the app runs. Every path without a tab opens the entry gateway
   // instead, whose picture is its largest paint.
   const atTab = tabPaths.split(' ').includes(location.pathname);
   if (token) start('/auth/me');
-  if (location.pathname === homePath) start('/works/digest');
+  if (location.pathname === homePath) for (const call of homeCalls.split(' ')) start(call);
   window.kavEarlyAnswers = answers;
   if (atTab) return;
   const preload = document.createElement('link');
