@@ -1,8 +1,9 @@
 /**
  * The page script public/early-start.js sends the calls the first screen waits for (the sign-in
- * check, and on Home the digest of the works and its newest posts) before the bundle has even arrived. Its answers are
- * handed over here, and while they carry the first screen (Home's digest) every other call waits
- * until that screen is up, so that nothing competes with what it draws on a slow connection.
+ * check, and on Home the digest of the works and its newest posts) before the bundle has even
+ * arrived. Its answers are handed over here, and while they carry the first screen (Home's digest)
+ * every other call waits until that screen is up, so that nothing competes with what it draws on a
+ * slow connection.
  */
 
 /** The early call that carries the first screen when the page opens on Home. */
