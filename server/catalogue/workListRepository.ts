@@ -145,20 +145,25 @@ export class WorkListRepository {
   }
 
   /**
-   * SQLite, a search ranked by plays. Few matches (next to the catalogue) are gathered and sorted;
-   * many are found by walking the plays order, each work checked against the matches gathered once,
-   * which finds a page within a hundred works or so.
+   * SQLite, a search ranked by plays, by how many works match next to the catalogue. Few: they are
+   * gathered and sorted. Many: the plays order is walked, each work checked against the matches
+   * gathered once. Most: the plays order is walked, each work looked up in the full-text index,
+   * which finds a page within a few hundred works without gathering a hundred thousand matches.
    */
   private async playsOrderSearch(query: WorkListQuery, search: Search, authors?: readonly string[]): Promise<Query> {
     const { table, match } = ftsMatch(search.needle, scopeColumns[search.scope]);
-    const [matches, catalogue] = await Promise.all([
-      sql<{ n: number }>`select count(*) as n from ${sql.raw(table)} where ${sql.raw(table)} match ${match}`.execute(this.db),
-      this.db.selectFrom('nameStats').select((eb) => eb.fn.sum<number>('works').as('n')).where('kind', '=', 'family').executeTakeFirst(),
-    ]);
-    const few = Number(matches.rows[0]?.n ?? 0) <= Math.max(gatheredMatches, Number(catalogue?.n ?? 0) / 100);
+    const catalogue = await this.db.selectFrom('nameStats').select((eb) => eb.fn.sum<number>('works').as('n')).where('kind', '=', 'family').executeTakeFirst();
+    const works = Number(catalogue?.n ?? 0);
+    // Counted only as far as the most that tells which way.
+    const enough = Math.ceil(Math.max(gatheredMatches, works / 10));
+    const counted = await sql<{ n: number }>`select count(*) as n from (select 1 from ${sql.raw(table)} where ${sql.raw(table)} match ${match} limit ${enough})`.execute(this.db);
+    const matches = Number(counted.rows[0]?.n ?? 0);
+    const q = this.filtered(query, this.base(), authors);
     const matched = sql`(select rowid from ${sql.raw(table)} where ${sql.raw(table)} match ${match})`;
+    if (matches <= Math.max(gatheredMatches, works / 100)) return q.where(sql<boolean>`works.list_key in ${matched}`);
     // A unary plus keeps SQLite from driving by the matches, so it walks the plays index instead.
-    return this.filtered(query, this.base(), authors).where(few ? sql<boolean>`works.list_key in ${matched}` : sql<boolean>`+works.list_key in ${matched}`);
+    if (matches < enough) return q.where(sql<boolean>`+works.list_key in ${matched}`);
+    return q.where(sql<boolean>`exists (select 1 from ${sql.raw(table)} where ${sql.raw(table)} match ${match} and rowid = works.list_key)`);
   }
 
   /**
