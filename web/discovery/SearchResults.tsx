@@ -6,7 +6,7 @@ import { useWorkList } from '../model/catalogue/useWorks';
 import type { Universe, VirtualArtist } from '../model/records';
 import type { CatalogueBrowsing } from './catalogueBrowsing';
 import { makerLine } from './catalogueLines';
-import { CreatorRailCard } from './CreatorRailCard';
+import { CreatorRail } from './CreatorRail';
 import { ListEnd } from '../lib/ListEnd';
 import { withLocalNames } from '../model/catalogue/localNames';
 import { RailCard } from './RailCard';
@@ -65,12 +65,7 @@ function SearchResultsView({
       {creatorList.items.length > 0 && (
         <section>
           <SectionHead title="創作者" tag={creatorList.total ?? creatorList.items.length} />
-          <div class="rail card-rail">
-            {creatorList.items.map((entry) => (
-              <CreatorRailCard key={entry.name} entry={entry} creators={creators} onOpenCreator={onOpenCreator} />
-            ))}
-            <ListEnd list={creatorList} />
-          </div>
+          <CreatorRail list={creatorList} creators={creators} onOpenCreator={onOpenCreator} />
         </section>
       )}
       {universeMatches.rows.length > 0 && (

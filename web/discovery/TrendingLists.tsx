@@ -6,7 +6,7 @@ import { useWorkList } from '../model/catalogue/useWorks';
 import { formatCount } from '../model/formatters';
 import type { CatalogueBrowsing } from './catalogueBrowsing';
 import { makerLine } from './catalogueLines';
-import { CreatorRailCard } from './CreatorRailCard';
+import { CreatorRail } from './CreatorRail';
 import { ListEnd } from '../lib/ListEnd';
 import { withLocalNames } from '../model/catalogue/localNames';
 import { RailCard } from './RailCard';
@@ -66,12 +66,7 @@ function TrendingListsView({
 
       <section>
         <SectionHead title="Trending Creators" tag="HUMANS" />
-        <div class="rail card-rail">
-          {creatorList.items.map((entry) => (
-            <CreatorRailCard key={entry.name} entry={entry} creators={creators} onOpenCreator={onOpenCreator} />
-          ))}
-          <ListEnd list={creatorList} />
-        </div>
+        <CreatorRail list={creatorList} creators={creators} onOpenCreator={onOpenCreator} />
       </section>
 
       <section>
