@@ -36,7 +36,7 @@ const universes = [null, 'Glass Orbit', '夜城'];
 const genres = [null, 'Dream Pop', 'Trap Soul', 'Jazz', '國風', 'Polka'];
 const captions = ['', '《Night》 1/3', '《Night》2/3', '《夜》 1/2', 'bonus 《Night》 3/3', 'no album'];
 const covers = ['c1', 'c2', 'c3'];
-const needles = ['rain', 'RAIN', 'n', 'ne', '夜', '夜雨', 'city mv', 'a', 'ra', 'x', 'kesh', 'nova', 'mv', ' rain ', 'ght d', 'rain city', 'neon drift', 'glass', 'jazz', '國', 'y n', 'c', ':n', 'a::n'];
+const needles = ['rain', 'RAIN', 'n', 'ne', '夜', '夜雨', 'city mv', 'a', 'ra', 'x', 'kesh', 'nova', 'mv', ' rain ', 'ght d', 'rain city', 'neon drift', 'glass', 'jazz', '國', 'y n', 'c', ':n', 'a::n', 'm p'];
 
 const aWork = fc.record({
   kind: fc.constantFrom<WorkKind>('audio', 'audio', 'video', 'text'),
@@ -256,6 +256,14 @@ test('every list, search, ranking and name the service answers is its rule over 
           .toEqual([...names.artists].filter(([name, artist]) => [name, artist.genre, artist.voice].some((text) => holds(text, q))).map(([name]) => name));
         expect(await entries(`/api/creators?q=${encodeURIComponent(needle)}&limit=100`, 'creators'))
           .toEqual([...names.creators].filter(([name, creator]) => holds(name, q) || holds(creator.tag, q)).map(([name]) => name));
+        // Every needle's count, where a space may span fields and where it may not.
+        for (const countNeedle of needles) {
+          const searchQuery: WorkListQuery = { q: countNeedle, scope: 'discover' };
+          const listed = workListRule(list, searchQuery);
+          const counted = await get<WorksPage>(`/api/works?${workListParams(searchQuery, { count: true, sums: true, limit: 1 })}`);
+          expect([counted.total, counted.totalPlays], countNeedle).toEqual([listed.length, listed.reduce((sum, work) => sum + work.plays, 0)]);
+          expect((await get<WorksPage>(`/api/works?${workListParams(searchQuery, { count: true, limit: 1 })}`)).total, countNeedle).toBe(listed.length);
+        }
         for (const albumNeedle of needles) {
           const found = await get<{ albums: { key: string }[]; total: number }>(`/api/albums?q=${encodeURIComponent(albumNeedle)}&limit=100`);
           const lower = searchNeedle(albumNeedle)!;

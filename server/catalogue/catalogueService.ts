@@ -153,11 +153,14 @@ export class CatalogueService {
       ]);
       return total === undefined ? page : { ...page, total };
     }
-    const matching = (await this.names.all(kind))
+    const matching = (await this.names.searchable(kind))
       // The music screen finds artists of songs by name; Discover by their records' texts too.
       .filter((row) => (request.order === 'songs' ? row.songs > 0 && holds(row.name, needle) : nameTexts[kind](row).some((text) => holds(text, needle))))
       .sort((x, y) => compareNames(request.order, x, y));
-    return { ...this.slice(matching, request, limit), total: matching.length };
+    const page = this.slice(matching, request, limit);
+    // The page's names are read whole, with the newest work their records are made from.
+    const whole = new Map((await this.names.rows(kind, page.rows.map((row) => row.name))).map((row) => [row.name, row]));
+    return { rows: page.rows.map((row) => whole.get(row.name) ?? row), next: page.next, total: matching.length };
   }
 
   /** The page of a list held whole, after a cursor of the order. */

@@ -78,9 +78,18 @@ export class NameRepository {
     return { rows: kept, next: more ? writeCursor(nameSortValues(order, kept[kept.length - 1])) : null };
   }
 
-  /** Every listed name of a kind, in map order (searches and the small lists filter these). */
-  async all(kind: NameKind): Promise<NameRow[]> {
-    return (await this.select(kind).orderBy('s.firstKey', 'desc').execute()) as NameRow[];
+  /**
+   * Every listed name of a kind, in map order, with its figures and only what a search looks at
+   * beside its name: an artist's genre and voice (of its newest work); other fields are null.
+   */
+  async searchable(kind: NameKind): Promise<NameRow[]> {
+    const q = this.db.selectFrom('nameStats as s')
+      .select(['s.name', 's.works', 's.songs', 's.videos', 's.plays', 's.likes', 's.followers', 's.firstKey', 's.firstSongKey'])
+      .where('s.kind', '=', kind).where(listed);
+    const rows = kind === 'artist'
+      ? await q.leftJoin('works as w', 'w.listKey', 's.firstKey').select(['w.genre', 'w.voice']).orderBy('s.firstKey', 'desc').execute()
+      : await q.orderBy('s.firstKey', 'desc').execute();
+    return rows.map((row) => ({ genre: null, voice: null, ...row, cover: null, creatorName: null, universe: null, songCover: null }));
   }
 
   /** Just the listed names of a kind, in map order. */

@@ -1,5 +1,5 @@
 import { sql, type ExpressionBuilder, type Kysely, type RawBuilder, type SelectQueryBuilder } from 'kysely';
-import { needsRecheck, scopeColumns, searchNeedle, workMatches, type SearchScope } from '../../common/search.js';
+import { needsRecheck, scopeColumns, searchNeedle, workMatches, type SearchColumn, type SearchScope } from '../../common/search.js';
 import { lastPage, type WorkListQuery, type WorkOrder } from '../../common/workQuery.js';
 import { onPostgres } from '../db/connection.js';
 import type { Database } from '../db/schema.js';
@@ -109,10 +109,22 @@ export class WorkListRepository {
    */
   private searched(query: WorkListQuery, search: Search | null, authors?: readonly string[]): { q: Query; fts: boolean } {
     if (!search) return { q: this.filtered(query, this.base(), authors), fts: false };
-    const columns = scopeColumns[search.scope];
-    if (this.postgres) return { q: this.filtered(query, this.base(), authors).where(pgSearchCondition(search.needle, columns)), fts: false };
-    const { table, match } = ftsMatch(search.needle, columns);
-    return { q: this.filtered(query, this.ftsBase(table, match), authors), fts: true };
+    return { q: this.matching(query, search.needle, scopeColumns[search.scope], [], authors), fts: !this.postgres };
+  }
+
+  /** The query's works whose texts of `columns` hold the needle and those of `unless` do not. */
+  private matching(query: WorkListQuery, needle: string, columns: readonly SearchColumn[], unless: readonly SearchColumn[], authors?: readonly string[]): Query {
+    if (this.postgres) {
+      const q = this.filtered(query, this.base(), authors).where(pgSearchCondition(needle, columns));
+      return unless.length === 0 ? q : q.where(sql<boolean>`not ${pgSearchCondition(needle, unless)}`);
+    }
+    const { table, match } = this.ftsQuery(needle, columns, unless);
+    return this.filtered(query, this.ftsBase(table, match), authors);
+  }
+
+  private ftsQuery(needle: string, columns: readonly SearchColumn[], unless: readonly SearchColumn[]) {
+    const { table, match } = ftsMatch(needle, columns);
+    return { table, match: unless.length === 0 ? match : `${match} NOT ${ftsMatch(needle, unless).match}` };
   }
 
   /** One batch of the query's works from a place, in list order (or its reverse, going back). */
@@ -202,26 +214,40 @@ export class WorkListRepository {
   }
 
   /**
-   * How many works the query holds, and (with `sums`) the sums of their plays and likes. A plain
-   * search on SQLite is counted in its full-text table alone.
+   * How many works the query holds, and (with `sums`) the sums of their plays and likes. A search
+   * whose needle holds a space is looked at again only where it matched the line that joins title,
+   * artist and creator with spaces: a match in a tag, the universe or the genre is one.
    */
-  async totals(query: WorkListQuery, sums: boolean): Promise<{ works: number; sums?: { plays: number; likes: number } }> {
+  async totals(query: WorkListQuery, sums: boolean): Promise<Totals> {
     const search = this.search(query);
-    const recheck = search !== null && needsRecheck(search.needle, search.scope);
-    if (search && !recheck && !sums && !this.postgres && Object.keys(query).every((key) => key === 'q' || key === 'scope' || key === 'order')) {
-      const { table, match } = ftsMatch(search.needle, scopeColumns[search.scope]);
+    if (!search) return this.counted(this.filtered(query), sums);
+    const columns = scopeColumns[search.scope];
+    if (!needsRecheck(search.needle, search.scope)) return this.countMatches(query, search.needle, columns, [], sums);
+    const others = columns.filter((column) => column !== 'core');
+    const [exact, coreOnly] = await Promise.all([
+      others.length > 0 ? this.countMatches(query, search.needle, others, [], sums) : Promise.resolve<Totals>({ works: 0, sums: { plays: 0, likes: 0 } }),
+      this.matching(query, search.needle, ['core'], others).clearSelect()
+        .select(['works.title', 'works.creatorName', 'works.artist', 'works.universe', 'works.genre', 'works.tags', 'works.plays', 'works.likes'])
+        .execute() as Promise<WorkRow[]>,
+    ]);
+    const found = coreOnly.filter((row) => workMatches(searchedWork(row), search.needle, search.scope));
+    const works = exact.works + found.length;
+    if (!sums) return { works };
+    return { works, sums: { plays: (exact.sums?.plays ?? 0) + found.reduce((sum, row) => sum + row.plays, 0), likes: (exact.sums?.likes ?? 0) + found.reduce((sum, row) => sum + row.likes, 0) } };
+  }
+
+  /** How many works of the query match (and their sums); on SQLite a plain search is counted in its full-text table alone. */
+  private async countMatches(query: WorkListQuery, needle: string, columns: readonly SearchColumn[], unless: readonly SearchColumn[], sums: boolean): Promise<Totals> {
+    const plain = Object.keys(query).every((key) => key === 'q' || key === 'scope' || key === 'order');
+    if (plain && !sums && !this.postgres) {
+      const { table, match } = this.ftsQuery(needle, columns, unless);
       const counted = await sql<{ n: number }>`select count(*) as n from ${sql.raw(table)} where ${sql.raw(table)} match ${match}`.execute(this.db);
       return { works: Number(counted.rows[0]?.n ?? 0) };
     }
-    const { q } = this.searched(query, search);
-    if (recheck) {
-      const rows = (await q.clearSelect()
-        .select(['works.title', 'works.creatorName', 'works.artist', 'works.universe', 'works.genre', 'works.tags', 'works.plays', 'works.likes'])
-        .execute()) as WorkRow[];
-      const found = rows.filter((row) => workMatches(searchedWork(row), search.needle, search.scope));
-      const total = { plays: found.reduce((sum, row) => sum + row.plays, 0), likes: found.reduce((sum, row) => sum + row.likes, 0) };
-      return sums ? { works: found.length, sums: total } : { works: found.length };
-    }
+    return this.counted(this.matching(query, needle, columns, unless), sums);
+  }
+
+  private async counted(q: Query, sums: boolean): Promise<Totals> {
     const row = (await q.clearSelect()
       .select((eb) => [eb.fn.countAll<number>().as('n'), eb.fn.sum<number>('works.plays').as('plays'), eb.fn.sum<number>('works.likes').as('likes')])
       .executeTakeFirst()) as { n?: number; plays?: number | null; likes?: number | null } | undefined;
@@ -334,6 +360,11 @@ export class WorkListRepository {
         from ${sought(ranges)}`.execute(this.db);
     return result.rows;
   }
+}
+
+interface Totals {
+  works: number;
+  sums?: { plays: number; likes: number };
 }
 
 interface PairSeek {
